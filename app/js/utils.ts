@@ -1,0 +1,134 @@
+// Screen services shared by every screen: navigation, route parameters, the footer strip, the loading
+// cover, notifications, the header bar and the standard request failure.
+import type { Failure } from './api';
+import { failureText } from './request';
+import { settings } from './settings';
+import { HOME_ROUTE, urlParam } from '../platform/routes';
+import type { Navigator } from '../platform/screens';
+
+export { ClearString, ClearStringNumber } from './text';
+
+let navigator: Navigator | undefined;
+let frameworkLoading: HTMLElement | null = null;
+
+/** The shell hands over its screen framework once, at load. */
+export function bindNavigator(nav: Navigator, loadingIndicator: HTMLElement | null): void {
+  navigator = nav;
+  frameworkLoading = loadingIndicator;
+}
+
+/** Opens a screen: "L" slides forward, anything else backward. */
+export function goUrl(route: string, direction: string): void {
+  SetFooter();
+  void navigator?.navigate(route, direction === 'L' ? 'L' : 'R');
+}
+
+export function GetUrlParam(name: string): string | undefined {
+  return urlParam(navigator?.currentRoute() ?? '', name);
+}
+
+export function goHome(): void {
+  goUrl(HOME_ROUTE, 'R');
+}
+
+const BRASAO_ALT = 'Brasão do Município de Zimbrosa';
+
+/** Fills every footer strip once the screen being opened has its elements in place. */
+export function SetFooter(): void {
+  setTimeout(() => {
+    for (const footer of document.querySelectorAll<HTMLElement>('.divFooter'))
+      footer.replaceChildren(footerStrip());
+  }, 10);
+}
+
+function footerStrip(): HTMLElement {
+  const strip = element('div', 'rodape');
+  const left = element('div', 'rodapeEsq');
+  const brasao = document.createElement('img');
+  brasao.src = 'img/brasao.svg';
+  brasao.alt = BRASAO_ALT;
+  brasao.className = 'rodapeBrasao';
+  const nome = element('div', 'rodapeNome');
+  nome.append(element('small', '', 'PREFEITURA DE'), element('b', '', 'ZIMBROSA'));
+  left.append(brasao, nome);
+  const right = element('div', 'rodapeDir');
+  right.append(element('i', '', 'Controladoria Municipal'), element('i', '', settings.footerSite));
+  strip.append(left, right);
+  return strip;
+}
+
+/** "show" shows the loading cover; anything else hides it and the framework's own indicator. No counter. */
+export function spinner(kind: string): void {
+  const cover = document.getElementById('divLoading');
+  if (kind === 'show') {
+    cover?.removeAttribute('hidden');
+    return;
+  }
+  frameworkLoading?.setAttribute('hidden', '');
+  cover?.setAttribute('hidden', '');
+}
+
+export type NtfType = 'success' | 'warning' | 'error' | 'info';
+const NTF_TIME = 6000;
+const ntfTimers = new WeakMap<HTMLElement, number>();
+
+export function ShowNtf(elementId: string, message: string, type: NtfType): void {
+  const area = document.getElementById(elementId);
+  if (!area) return;
+  area.className = `ntf ntf-${type}`;
+  Object.assign(area.style, { position: 'fixed', left: '9px', bottom: '24px', width: '95%' });
+  area.setAttribute('role', type === 'error' || type === 'warning' ? 'alert' : 'status');
+  area.textContent = `\u00a0${message}`;
+  area.hidden = false;
+  area.onclick = () => (area.hidden = true);
+  clearTimeout(ntfTimers.get(area));
+  ntfTimers.set(
+    area,
+    window.setTimeout(() => (area.hidden = true), NTF_TIME),
+  );
+}
+
+/** The standard request failure: hide the cover and tell what the client reported. */
+export function requestFailure(failure: Failure): void {
+  spinner('hide');
+  ShowNtf('divMsg', failureText(failure.status, failure.message), 'error');
+}
+
+/**
+ * Fills the shared parts a screen's template asks for: `<header data-titulo="..." data-voltar="action">`
+ * becomes the header bar with its back and home buttons.
+ */
+export function decorateScreen(root: HTMLElement): void {
+  for (const header of root.querySelectorAll<HTMLElement>('header[data-voltar]')) {
+    header.classList.add('barraTitulo');
+    const back = iconButton('BtnVoltar', 'img/icons/icn_voltar.svg', 'Voltar', header.dataset.voltar ?? '');
+    const title = element('h1', 'tituloPagina', header.dataset.titulo ?? '');
+    const home = iconButton('BtnHome', 'img/icons/icn_home.svg', 'Página inicial', 'goHome');
+    header.replaceChildren(back, title, home);
+  }
+}
+
+export function iconButton(id: string, icon: string, label: string, tap: string): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  if (id) button.id = id;
+  button.className = 'btnIcone';
+  button.dataset.tap = tap;
+  button.setAttribute('aria-label', label);
+  const img = document.createElement('img');
+  img.src = icon;
+  img.alt = '';
+  button.append(img);
+  return button;
+}
+
+export function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className = '',
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  if (className) node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}

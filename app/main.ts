@@ -1,0 +1,45 @@
+// The shell: creates the screen framework over the page and starts the app.
+import { api } from './js/apiClient';
+import { createShell } from './js/shell';
+import { settings } from './js/settings';
+import { bindNavigator, decorateScreen, goHome, requestFailure, spinner } from './js/utils';
+import { screenLoaders } from './js/views';
+import { browserBridge } from './platform/bridge';
+import { closeModal, openModal } from './platform/modal';
+import { createNavigator } from './platform/screens';
+import { credentials, storage } from './platform/storage';
+
+document.documentElement.lang = 'pt-BR';
+
+const frameworkLoading = document.getElementById('divCarregandoTela');
+const navigator = createNavigator({
+  host: document.getElementById('divViews') as HTMLElement,
+  loaders: screenLoaders,
+  decorate: decorateScreen,
+  sharedActions: { goHome },
+  loading: {
+    show: () => frameworkLoading?.removeAttribute('hidden'),
+    hide: () => frameworkLoading?.setAttribute('hidden', ''),
+  },
+});
+bindNavigator(navigator, frameworkLoading);
+
+const notice = document.getElementById('modalInfoUpdateApp') as HTMLDialogElement;
+const shell = createShell({
+  bridge: browserBridge(),
+  storage,
+  credentials,
+  api,
+  navigator,
+  settings,
+  spinner,
+  requestFailure,
+  updateNotice: { open: () => openModal(notice), close: () => closeModal(notice) },
+});
+// The notice has no way to close it but its button.
+notice.addEventListener('cancel', (event) => event.preventDefault());
+document.getElementById('BtnDownloadUpdateApp')?.addEventListener('click', () => shell.DownloadUpdateApp());
+
+shell.start();
+if (document.readyState === 'complete') shell.onLoad();
+else window.addEventListener('load', () => shell.onLoad(), { once: true });

@@ -1,0 +1,105 @@
+// The phone bridge: device events, the connection type, exit, history back, a blocking alert and external
+// links. The browser implementation maps each onto what a page has; the phone build supplies its own.
+
+export type BridgeEvent = 'deviceready' | 'backbutton' | 'pause' | 'resume' | 'offline';
+
+export interface PhoneBridge {
+  on(event: BridgeEvent, handler: () => void): void;
+  /** "none" and "unknown" mean no network. */
+  connectionType(): string;
+  exitApp(): void;
+  historyBack(): void;
+  alert(message: string): Promise<void>;
+  openExternal(url: string): void;
+}
+
+interface NetworkInformationLike {
+  type?: string;
+  effectiveType?: string;
+}
+
+export function browserBridge(win: Window = window): PhoneBridge {
+  const doc = win.document;
+  return {
+    on(event, handler) {
+      switch (event) {
+        case 'deviceready':
+          // A browser is ready once the page has loaded.
+          if (doc.readyState === 'complete') win.setTimeout(handler, 0);
+          else win.addEventListener('load', () => handler(), { once: true });
+          break;
+        case 'offline':
+          win.addEventListener('offline', () => handler());
+          break;
+        case 'pause':
+        case 'resume':
+          doc.addEventListener('visibilitychange', () => {
+            if ((doc.visibilityState === 'hidden') === (event === 'pause')) handler();
+          });
+          break;
+        case 'backbutton':
+          // A browser has no back key: its own Back button steps through the history instead.
+          break;
+      }
+    },
+    connectionType() {
+      if (!win.navigator.onLine) return 'none';
+      const connection = (win.navigator as Navigator & { connection?: NetworkInformationLike }).connection;
+      const type = connection?.type;
+      if (type && type !== 'unknown' && type !== 'none') return type;
+      return connection?.effectiveType ?? 'wifi';
+    },
+    exitApp() {
+      win.close();
+    },
+    historyBack() {
+      win.history.back();
+    },
+    alert(message) {
+      win.alert(message);
+      return Promise.resolve();
+    },
+    openExternal(url) {
+      win.open(storeLinkForBrowser(url), '_blank', 'noopener');
+    },
+  };
+}
+
+/** A browser cannot follow the phone store's scheme: the same page is on the store's web site. */
+export function storeLinkForBrowser(url: string): string {
+  const market = /^market:\/\/details\?id=([\w.]+)$/.exec(url);
+  return market ? `https://play.google.com/store/apps/details?id=${market[1]}` : url;
+}
+
+/** Test double: events are fired by hand and every call is recorded. */
+export function bridgeDouble(connection = 'wifi') {
+  const handlers = new Map<BridgeEvent, (() => void)[]>();
+  const calls: string[] = [];
+  const double = {
+    connection,
+    calls,
+    alerts: [] as string[],
+    opened: [] as string[],
+    on(event: BridgeEvent, handler: () => void) {
+      handlers.set(event, [...(handlers.get(event) ?? []), handler]);
+    },
+    fire(event: BridgeEvent) {
+      for (const handler of handlers.get(event) ?? []) handler();
+    },
+    connectionType: () => double.connection,
+    exitApp(): void {
+      calls.push('exitApp');
+    },
+    historyBack(): void {
+      calls.push('historyBack');
+    },
+    alert(message: string) {
+      double.alerts.push(message);
+      return Promise.resolve();
+    },
+    openExternal(url: string): void {
+      double.opened.push(url);
+    },
+  };
+  return double satisfies PhoneBridge;
+}

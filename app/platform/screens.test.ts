@@ -1,0 +1,119 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createNavigator, type Screen } from './screens';
+
+const ROUTE = {
+  home: 'transparencia/view/inicial/viwTelaInicial',
+  total: 'transparencia/view/receita/viwDashboardReceitaTotal',
+  imposto: 'transparencia/view/receita/viwDashboardReceitaImposto',
+};
+
+function fakeScreen(name: string, log: string[]): Screen {
+  return {
+    template: `<p id="campo">0,00</p><button id="btn" data-tap="mark:${name}">x</button>`,
+    OnInit(ctx) {
+      log.push(`init ${name} ${ctx.route}`);
+      const field = ctx.el('campo');
+      if (field) field.textContent = name;
+    },
+    actions: { mark: (arg) => log.push(`tap ${arg}`) },
+  };
+}
+
+function setup() {
+  document.body.innerHTML = '<main id="host"></main>';
+  history.replaceState(null, '', '/');
+  const log: string[] = [];
+  const loaders = {
+    viwTelaInicial: async () => ({ default: fakeScreen('home', log) }),
+    viwDashboardReceitaTotal: async () => ({ default: fakeScreen('total', log) }),
+    viwDashboardReceitaImposto: async () => ({ default: fakeScreen('imposto', log) }),
+  };
+  const host = document.getElementById('host') as HTMLElement;
+  const navigator = createNavigator({ host, loaders, sharedActions: { goHome: () => log.push('home!') } });
+  return { navigator, host, log };
+}
+
+const popped = () =>
+  new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
+
+describe('navigation', () => {
+  let env: ReturnType<typeof setup>;
+  beforeEach(() => {
+    env = setup();
+  });
+
+  it('opens a route: only the new screen is in the document, its OnInit runs, the fragment shows the route', async () => {
+    await env.navigator.navigate(ROUTE.home, 'none', 'replace');
+    expect(await env.navigator.navigate(`${ROUTE.total}?cdAnoExercicio=2022`, 'L')).toBe(true);
+    expect(env.host.querySelectorAll('.view')).toHaveLength(1);
+    expect(env.host.querySelector('.view')?.getAttribute('data-view')).toBe('viwDashboardReceitaTotal');
+    expect(document.querySelectorAll('#campo')).toHaveLength(1);
+    expect(document.getElementById('campo')?.textContent).toBe('total');
+    expect(location.hash).toBe(`#/${ROUTE.total}?cdAnoExercicio=2022`);
+    expect(env.navigator.currentRoute()).toBe(`${ROUTE.total}?cdAnoExercicio=2022`);
+    expect(env.log).toEqual([`init home ${ROUTE.home}`, `init total ${ROUTE.total}?cdAnoExercicio=2022`]);
+    expect(env.navigator.lastSlide).toBe('L');
+  });
+
+  it.each([
+    ['transparencia/view/receita/viwNaoExiste'],
+    ['transparencia/view/despesa/viwDashboardDespesaTotal'],
+    ['https://evil.example/'],
+    ['javascript:alert(1)'],
+    [''],
+  ])('%j (unknown or not built) opens nothing and leaves the current screen', async (route) => {
+    await env.navigator.navigate(ROUTE.home, 'none', 'replace');
+    const before = history.length;
+    expect(await env.navigator.navigate(route, 'L')).toBe(false);
+    expect(env.host.querySelector('.view')?.getAttribute('data-view')).toBe('viwTelaInicial');
+    expect(history.length).toBe(before);
+    expect(env.navigator.currentRoute()).toBe(ROUTE.home);
+  });
+
+  it('steps back through the history with a backward slide, rebuilding the screen and running OnInit again', async () => {
+    await env.navigator.navigate(ROUTE.home, 'none', 'replace');
+    await env.navigator.navigate(ROUTE.total, 'L');
+    document.getElementById('campo')!.textContent = 'changed';
+    await env.navigator.navigate(`${ROUTE.imposto}?cdAnoExercicio=2021`, 'L');
+    history.back();
+    await popped();
+    expect(env.navigator.currentRoute()).toBe(ROUTE.total);
+    expect(document.getElementById('campo')?.textContent).toBe('total');
+    expect(env.navigator.lastSlide).toBe('R');
+    history.forward();
+    await popped();
+    expect(env.navigator.currentRoute()).toBe(`${ROUTE.imposto}?cdAnoExercicio=2021`);
+    expect(env.navigator.lastSlide).toBe('L');
+    expect(env.log.filter((l) => l.startsWith('init'))).toHaveLength(5);
+  });
+
+  it('dispatches taps to the current screen, then to the shared actions', async () => {
+    await env.navigator.navigate(ROUTE.total, 'L');
+    document.getElementById('btn')?.click();
+    const shared = document.createElement('button');
+    shared.dataset.tap = 'goHome';
+    env.host.querySelector('.view')?.append(shared);
+    shared.click();
+    const outside = document.createElement('button');
+    outside.dataset.tap = 'mark:outside';
+    document.body.append(outside);
+    outside.click();
+    expect(env.log.slice(1)).toEqual(['tap total', 'home!']);
+  });
+
+  it('lets the later of two overlapping navigations win', async () => {
+    const first = env.navigator.navigate(ROUTE.total, 'L');
+    const second = env.navigator.navigate(ROUTE.imposto, 'L');
+    expect(await Promise.all([first, second])).toEqual([false, true]);
+    expect(env.host.querySelector('.view')?.getAttribute('data-view')).toBe('viwDashboardReceitaImposto');
+  });
+
+  it('keeps an old screen’s late writes out of the new one', async () => {
+    await env.navigator.navigate(ROUTE.total, 'L');
+    const old = env.navigator.current()!;
+    await env.navigator.navigate(ROUTE.total, 'R');
+    old.el('campo')!.textContent = 'late answer';
+    expect(document.getElementById('campo')?.textContent).toBe('total');
+  });
+});

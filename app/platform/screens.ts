@@ -1,0 +1,176 @@
+// The screen framework: screens loaded by route, rebuilt from their template on every arrival, a slide
+// forward ("L") or backward, the browser history kept in step (the current route shows in the address
+// fragment), and taps dispatched to the current screen's actions.
+import { findScreen } from './routes';
+
+export type Slide = 'L' | 'R' | 'none';
+
+export interface ScreenContext {
+  readonly root: HTMLElement;
+  readonly route: string;
+  /** An element of this screen: answers that arrive after the screen was left write nowhere else. */
+  el<T extends HTMLElement = HTMLElement>(id: string): T | null;
+}
+
+export type Action = (arg: string | undefined, target: HTMLElement, ctx: ScreenContext) => void;
+
+export interface Screen {
+  readonly template: string;
+  OnInit(ctx: ScreenContext): void;
+  readonly actions?: Readonly<Record<string, Action>>;
+}
+
+export type ScreenLoader = () => Promise<{ default: Screen }>;
+
+export interface NavigatorOptions {
+  host: HTMLElement;
+  loaders: Readonly<Record<string, ScreenLoader>>;
+  win?: Window;
+  /** Fills the shared parts of a freshly built screen (header bar, period bar...). */
+  decorate?: (root: HTMLElement) => void;
+  /** Actions every screen has (the header's home button...). */
+  sharedActions?: Readonly<Record<string, Action>>;
+  /** The framework's own indicator while a screen loads. */
+  loading?: { show(): void; hide(): void };
+}
+
+interface HistoryState {
+  claravista: true;
+  route: string;
+  index: number;
+}
+
+export interface Navigator {
+  /** Opens a route; false (and nothing changes) when it names no screen of the app that is built. */
+  navigate(route: string, slide: Slide, mode?: 'push' | 'replace'): Promise<boolean>;
+  currentRoute(): string;
+  current(): ScreenContext | undefined;
+  readonly lastSlide: Slide | undefined;
+}
+
+export function createNavigator(options: NavigatorOptions): Navigator {
+  const { host, loaders, decorate, sharedActions = {}, loading } = options;
+  const win = options.win ?? window;
+  const doc = win.document;
+  let shown: { route: string; screen: Screen; ctx: ScreenContext; index: number } | undefined;
+  let lastSlide: Slide | undefined;
+  let sequence = 0;
+  let nextIndex = 0;
+
+  /** `commit` records the arrival in the history and gives its position there. */
+  async function show(route: string, slide: Slide, commit: () => number): Promise<boolean> {
+    const entry = findScreen(route);
+    const loader = entry && Object.hasOwn(loaders, entry.viewId) ? loaders[entry.viewId] : undefined;
+    if (!entry || !loader) return false;
+    const ticket = ++sequence;
+    loading?.show();
+    let screen: Screen;
+    try {
+      screen = (await loader()).default;
+    } catch {
+      loading?.hide();
+      return false;
+    }
+    // A later navigation started while this screen was loading: it wins.
+    if (ticket !== sequence) return false;
+    const root = doc.createElement('section');
+    root.className = 'view';
+    root.dataset.view = entry.viewId;
+    root.innerHTML = screen.template;
+    decorate?.(root);
+    const index = commit();
+    await swap(root, slide);
+    lastSlide = slide;
+    const ctx: ScreenContext = {
+      root,
+      route,
+      el: <T extends HTMLElement>(id: string) =>
+        root.querySelector<T>(`[id="${id.replace(/["\\]/g, '\\$&')}"]`),
+    };
+    shown = { route, screen, ctx, index };
+    loading?.hide();
+    screen.OnInit(ctx);
+    return true;
+  }
+
+  async function swap(root: HTMLElement, slide: Slide): Promise<void> {
+    const apply = () => host.replaceChildren(root);
+    const reduced = win.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+    if (slide === 'none' || reduced || typeof doc.startViewTransition !== 'function' || doc.hidden) {
+      apply();
+      return;
+    }
+    doc.documentElement.dataset.slide = slide;
+    await doc.startViewTransition(apply).updateCallbackDone;
+  }
+
+  function address(route: string): string {
+    return `#/${route}`;
+  }
+
+  function stateOf(value: unknown): HistoryState | undefined {
+    const state = value as Partial<HistoryState> | null;
+    return state?.claravista === true && typeof state.route === 'string'
+      ? (state as HistoryState)
+      : undefined;
+  }
+
+  // The browser's Back and Forward buttons (and the phone's back key, through history back) land here.
+  win.addEventListener('popstate', (event) => {
+    const state = stateOf(event.state);
+    const route = state?.route ?? decodeHash(win.location.hash);
+    const index = state?.index ?? nextIndex + 1;
+    const slide: Slide = shown && index > shown.index ? 'L' : 'R';
+    void show(route, slide, () => {
+      nextIndex = Math.max(nextIndex, index);
+      if (!state) win.history.replaceState({ claravista: true, route, index } satisfies HistoryState, '');
+      return index;
+    });
+  });
+
+  host.addEventListener('click', (event) => dispatch(event, 'tap'));
+  host.addEventListener('keyup', (event) => dispatch(event, 'keyup'));
+
+  function dispatch(event: Event, kind: 'tap' | 'keyup'): void {
+    if (!shown) return;
+    const target = (event.target as Element | null)?.closest<HTMLElement>(`[data-${kind}]`);
+    if (!target || !shown.ctx.root.contains(target)) return;
+    const [name, arg] = splitAction(target.dataset[kind] ?? '');
+    const actions = shown.screen.actions ?? {};
+    const action = Object.hasOwn(actions, name)
+      ? actions[name]
+      : Object.hasOwn(sharedActions, name)
+        ? sharedActions[name]
+        : undefined;
+    if (!action) return;
+    event.preventDefault();
+    action(arg, target, shown.ctx);
+  }
+
+  return {
+    navigate(route, slide, mode = 'push') {
+      return show(route, slide, () => {
+        const index = mode === 'push' ? ++nextIndex : (shown?.index ?? ++nextIndex);
+        const state: HistoryState = { claravista: true, route, index };
+        if (mode === 'push') win.history.pushState(state, '', address(route));
+        else win.history.replaceState(state, '', address(route));
+        return index;
+      });
+    },
+    currentRoute: () => shown?.route ?? decodeHash(win.location.hash),
+    current: () => shown?.ctx,
+    get lastSlide() {
+      return lastSlide;
+    },
+  };
+}
+
+/** "LoadReceitaTotal:A" → the action and its argument. */
+function splitAction(spec: string): [string, string | undefined] {
+  const colon = spec.indexOf(':');
+  return colon < 0 ? [spec, undefined] : [spec.slice(0, colon), spec.slice(colon + 1)];
+}
+
+function decodeHash(hash: string): string {
+  return hash.replace(/^#\/?/, '');
+}
