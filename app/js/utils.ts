@@ -1,6 +1,7 @@
 // Screen services shared by every screen: navigation, route parameters, the footer strip, the loading
 // cover, notifications, the header bar and the standard request failure.
 import type { Failure } from './api';
+import { decoratePanels } from './panels';
 import { failureText } from './request';
 import { settings } from './settings';
 import { HOME_ROUTE, urlParam } from '../platform/routes';
@@ -96,9 +97,10 @@ export function requestFailure(failure: Failure): void {
 
 /**
  * Fills the shared parts a screen's template asks for: `<header data-titulo="..." data-voltar="action">`
- * becomes the header bar with its back and home buttons.
+ * becomes the header bar with its back and home buttons; dashboards' panel placeholders are filled too.
  */
 export function decorateScreen(root: HTMLElement): void {
+  decoratePanels(root);
   for (const header of root.querySelectorAll<HTMLElement>('header[data-voltar]')) {
     header.classList.add('barraTitulo');
     const back = iconButton('BtnVoltar', 'img/icons/icn_voltar.svg', 'Voltar', header.dataset.voltar ?? '');

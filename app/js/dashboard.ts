@@ -1,0 +1,256 @@
+// Dashboard mechanics shared by every screen with a period bar: the load cycle driven by the period flag,
+// the year arrows, value fields, chart fragments, info tips, the detail menu, the detail-code switch and
+// back buttons that carry the year. A screen declares its tables and names its operations; this does the rest.
+import { api } from './apiClient';
+import type { Parser } from './api';
+import type { ActionName, ActionParams } from './apiIndex';
+import { missing, rows, text } from './answers';
+import {
+  arrowVisibility,
+  fragmentsToPlace,
+  lookupDetail,
+  PERIOD_PREFIX,
+  shownYearOf,
+  valuesToWrite,
+  yearToSend,
+  type Bounds,
+  type ChartSlot,
+  type Flag,
+} from './period';
+import { CloseModalTip, LoadModalTip } from './tips';
+import { goUrl, requestFailure, SetFooter, spinner } from './utils';
+import { disposeChart, drawFragmentCharts, hasChart } from '../platform/charts';
+import { VIEW_ROOT } from '../platform/routes';
+import { sanitizeMarkup } from '../platform/sanitize';
+import type { Action, ScreenContext } from '../platform/screens';
+
+export interface DashboardAnswer {
+  dsperiodo: string;
+  arrano: Bounds | undefined;
+  data: Record<string, unknown>[];
+  datagrafico: unknown;
+  answer: Record<string, unknown>;
+}
+
+export const parseDashboard: Parser<DashboardAnswer> = (answer) => {
+  const dsperiodo = text(answer, 'dsperiodo');
+  if (dsperiodo === undefined) return missing('dsperiodo');
+  const data = answer.data === undefined ? [] : rows(answer.data);
+  if (data === undefined) return missing('data');
+  const arrano =
+    typeof answer.arrano === 'object' && answer.arrano !== null ? (answer.arrano as Bounds) : undefined;
+  return { ok: true, data: { dsperiodo, arrano, data, datagrafico: answer.datagrafico, answer } };
+};
+
+export interface MenuChoice {
+  readonly text: string;
+  /** After "transparencia/view/". */
+  readonly route: string;
+  /** Parameters placed before the year (detail codes). */
+  readonly params?: Readonly<Record<string, string>>;
+}
+
+export interface DetailRow {
+  readonly title: string;
+  readonly pageId: number;
+  readonly panels?: readonly number[];
+}
+
+/** What a screen declares about itself. */
+export interface DashboardTables<A extends ActionName> {
+  readonly action: A;
+  /** Entry dashboards open from home without a year and let the server choose one. */
+  readonly entry?: boolean;
+  /** The page id, fixed or from the detail table. */
+  readonly pageId?: number;
+  readonly detail?: { readonly param: string; readonly table: Readonly<Record<string, DetailRow>> };
+  /** The action's own parameters besides idPagApp, strFlPeriodo and cdAnoExercicio. */
+  readonly params?: (visit: Visit) => Record<string, string>;
+  /** Value field id → answer field. */
+  readonly values: Readonly<Record<string, string>>;
+  readonly charts: readonly ChartSlot[];
+  readonly tip: string;
+  readonly menu?: { readonly list: string; readonly choices: readonly MenuChoice[] };
+  /** Lists and other answer fields particular to the screen. */
+  readonly onAnswer?: (visit: Visit, answer: DashboardAnswer) => void;
+}
+
+export interface Visit {
+  readonly ctx: ScreenContext;
+  menuOpen: boolean;
+  detailCode: string | undefined;
+  pageId: string;
+}
+
+export const MENU_CLOSED = 'Para mais detalhes, clique aqui:';
+export const MENU_OPEN = 'Para menos detalhes, clique aqui:';
+
+export function createDashboard<A extends ActionName>(tables: DashboardTables<A>) {
+  let visit: Visit | undefined;
+
+  const label = (v: Visit) => v.ctx.root.querySelector<HTMLElement>('.dsPeriodo');
+  const shownYear = (v: Visit) => shownYearOf(label(v)?.textContent ?? '');
+  const setLabel = (v: Visit, year: string) => {
+    const node = label(v);
+    if (node) node.textContent = PERIOD_PREFIX + year;
+  };
+
+  function showHideYearNav(v: Visit, year: unknown, bounds: Bounds | undefined): void {
+    const { previous, next } = arrowVisibility(year, bounds);
+    setArrow(v.ctx.el('BtnAnoAnt'), previous);
+    setArrow(v.ctx.el('BtnAnoPro'), next);
+  }
+
+  function toggleMenu(v: Visit): void {
+    const list = tables.menu && v.ctx.el(tables.menu.list);
+    const row = v.ctx.el('BtnMenuDetalhe');
+    CloseModalTip(v.ctx.el(tables.tip));
+    v.menuOpen = !v.menuOpen;
+    list?.classList.toggle('aberto', v.menuOpen);
+    list?.setAttribute('aria-hidden', String(!v.menuOpen));
+    row?.setAttribute('aria-expanded', String(v.menuOpen));
+    const text = v.ctx.el('lblMenu');
+    if (text) text.textContent = v.menuOpen ? MENU_OPEN : MENU_CLOSED;
+  }
+
+  async function load(v: Visit, flag: Flag): Promise<void> {
+    CloseModalTip(v.ctx.el(tables.tip));
+    if (tables.menu && v.menuOpen) toggleMenu(v);
+    spinner('show');
+    const params = {
+      idPagApp: v.pageId,
+      strFlPeriodo: flag,
+      cdAnoExercicio: yearToSend(flag, shownYear(v)),
+      ...tables.params?.(v),
+    } as unknown as ActionParams<A>;
+    const result = await api.request(tables.action, params, parseDashboard);
+    if (!result.ok) {
+      requestFailure(result);
+      return;
+    }
+    const answer = result.data;
+    if (answer.dsperiodo === '') {
+      showHideYearNav(v, 0, { min: 0, max: 0 });
+      spinner('hide');
+      return;
+    }
+    setLabel(v, answer.dsperiodo);
+    showHideYearNav(v, answer.dsperiodo, answer.arrano);
+    for (const [id, value] of valuesToWrite(answer.data, tables.values)) {
+      const field = v.ctx.el(id);
+      if (field) field.textContent = value;
+    }
+    tables.onAnswer?.(v, answer);
+    await placeFragments(v, answer.datagrafico);
+    spinner('hide');
+  }
+
+  async function placeFragments(v: Visit, datagrafico: unknown): Promise<void> {
+    const drawings: Promise<void>[] = [];
+    for (const { slot, html } of fragmentsToPlace(tables.charts, datagrafico)) {
+      const host = v.ctx.el(`divPainel${slot.chart}`);
+      if (!host) continue;
+      if (hasChart(slot.chart)) disposeChart(slot.chart);
+      host.replaceChildren(sanitizeMarkup(html));
+      drawings.push(drawFragmentCharts(host, v.ctx.root).catch(() => undefined));
+    }
+    await Promise.all(drawings);
+  }
+
+  function init(ctx: ScreenContext): Promise<void> {
+    const v: Visit = {
+      ctx,
+      menuOpen: false,
+      detailCode: undefined,
+      pageId: tables.pageId === undefined ? '' : String(tables.pageId),
+    };
+    visit = v;
+    SetFooter();
+    fillMenu(v);
+    if (tables.detail) {
+      v.detailCode = urlParamOf(ctx, tables.detail.param);
+      const row = lookupDetail(tables.detail.table, v.detailCode);
+      const title = ctx.root.querySelector('.tituloPagina');
+      if (title) title.textContent = row?.title ?? '';
+      v.pageId = row ? String(row.pageId) : '';
+    }
+    const year = urlParamOf(ctx, 'cdAnoExercicio');
+    if (tables.entry && year === undefined) return load(v, '');
+    setLabel(v, year ?? '');
+    return load(v, 'D');
+  }
+
+  function fillMenu(v: Visit): void {
+    if (!tables.menu) return;
+    const list = v.ctx.el(tables.menu.list);
+    list?.replaceChildren(
+      ...tables.menu.choices.map((choice, index) => {
+        const item = document.createElement('button');
+        item.type = 'button';
+        item.className = 'itemMenu';
+        item.dataset.tap = `${MENU_CHOICE}:${index + 1}`;
+        const icon = document.createElement('img');
+        icon.src = 'img/icons/icn_visualizar.svg';
+        icon.alt = choice.text;
+        const caption = document.createElement('span');
+        caption.textContent = choice.text;
+        item.append(icon, caption);
+        return item;
+      }),
+    );
+  }
+
+  function openChoice(v: Visit, choice: number): void {
+    const entry = tables.menu?.choices[choice - 1];
+    if (!entry || !Number.isInteger(choice)) return;
+    const params = [...Object.entries(entry.params ?? {}), ['cdAnoExercicio', shownYear(v)]];
+    goUrl(`${VIEW_ROOT}${entry.route}?${params.map(([name, value]) => `${name}=${value}`).join('&')}`, 'L');
+  }
+
+  function back(v: Visit, parent: string, params: Readonly<Record<string, string>> = {}): void {
+    const extra = Object.entries(params).map(([name, value]) => `&${name}=${value}`);
+    goUrl(`${VIEW_ROOT}${parent}?cdAnoExercicio=${shownYear(v)}${extra.join('')}`, 'R');
+  }
+
+  const withVisit =
+    <Args extends unknown[], R>(run: (v: Visit, ...args: Args) => R) =>
+    (...args: Args): R | undefined =>
+      visit ? run(visit, ...args) : undefined;
+
+  /** The actions every dashboard's template taps: tips, their close mark and the menu choices. */
+  const actions: Record<string, Action> = {
+    LoadModalTip: (panelId) => void withVisit((v) => LoadModalTip(v.ctx.el(tables.tip), panelId ?? ''))(),
+    CloseModalTip: () => void withVisit((v) => CloseModalTip(v.ctx.el(tables.tip)))(),
+    [MENU_CHOICE]: (choice) => void withVisit((v) => openChoice(v, Number(choice)))(),
+  };
+
+  return {
+    init,
+    actions,
+    load: withVisit((v, flag: Flag = '') => load(v, flag)),
+    showHideYearNav: withVisit(showHideYearNav),
+    toggleMenu: withVisit(toggleMenu),
+    openChoice: withVisit(openChoice),
+    back: withVisit(back),
+    shownYear: withVisit(shownYear),
+    visit: () => visit,
+  };
+}
+
+const MENU_CHOICE = 'OpenDet';
+
+function setArrow(button: HTMLElement | null, visible: boolean): void {
+  if (!button) return;
+  button.style.visibility = visible ? '' : 'hidden';
+  button.setAttribute('aria-hidden', String(!visible));
+  button.tabIndex = visible ? 0 : -1;
+}
+
+function urlParamOf(ctx: ScreenContext, name: string): string | undefined {
+  const query = ctx.route.includes('?') ? ctx.route.slice(ctx.route.indexOf('?') + 1) : '';
+  for (const piece of query.split('&')) {
+    const parts = piece.split('=');
+    if (parts[0] === name) return parts.length > 1 ? parts[1] : undefined;
+  }
+  return undefined;
+}

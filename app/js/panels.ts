@@ -1,0 +1,88 @@
+// The shared parts of a dashboard's template, written in the template as one placeholder element each:
+//   <nav data-periodo="LoadX">                      period bar with both arrows running LoadX with "A" / "P"
+//   <div data-valor="vlX" data-titulo="Valor|Previsto" data-icone="icn_calendar" data-alt="..."
+//        data-dica="1" data-dica-alt="...">            value panel (info icon runs the tip action with "1")
+//   <div data-grafico="GraficoX" ...same...>         chart panel: host divPainelGraficoX + drawing area DivGraficoX
+//   <div data-menu="LoadDetailX" data-lista="divX" data-alt="...">  detail menu (label row + list)
+// Tip actions default to LoadModalTip; detail screens name their own with data-dica-acao.
+import { element, iconButton } from './utils';
+
+export function decoratePanels(root: HTMLElement): void {
+  for (const bar of root.querySelectorAll<HTMLElement>('[data-periodo]')) {
+    const loadAction = bar.dataset.periodo ?? '';
+    bar.classList.add('barraPeriodo');
+    const label = element('span', 'dsPeriodo');
+    label.setAttribute('aria-live', 'polite');
+    bar.replaceChildren(
+      iconButton('BtnAnoAnt', 'img/icons/icn_ano_ant.svg', 'Exercício anterior', `${loadAction}:A`),
+      label,
+      iconButton('BtnAnoPro', 'img/icons/icn_ano_pro.svg', 'Próximo exercício', `${loadAction}:P`),
+    );
+  }
+  for (const panel of root.querySelectorAll<HTMLElement>('[data-valor], [data-grafico]')) fillPanel(panel);
+  for (const menu of root.querySelectorAll<HTMLElement>('[data-menu]')) fillMenu(menu);
+}
+
+function fillPanel(panel: HTMLElement): void {
+  const {
+    valor,
+    grafico,
+    titulo = '',
+    icone = '',
+    alt = '',
+    dica = '',
+    dicaAlt,
+    dicaAcao = 'LoadModalTip',
+  } = panel.dataset;
+  panel.classList.add('painel', grafico ? 'painelGrafico' : 'painelValor');
+  const [first = '', second = ''] = titulo.split('|');
+  const head = element('div', 'topoPainel');
+  const icon = document.createElement('img');
+  icon.src = `img/icons/${icone}.svg`;
+  icon.alt = alt;
+  icon.className = 'iconePainel';
+  const title = element('h2', 'tituloPainel');
+  title.append(element('span', '', first), element('b', '', second));
+  const info = iconButton(
+    '',
+    'img/icons/icn_info.svg',
+    dicaAlt ?? `Informações do ${alt}`,
+    `${dicaAcao}:${dica}`,
+  );
+  info.classList.add('btnInfo');
+  head.append(icon, title, info);
+  if (valor) {
+    const field = element('span', 'valor', '0,00');
+    field.id = valor;
+    field.setAttribute('aria-live', 'polite');
+    panel.replaceChildren(head, field);
+  } else {
+    const host = element('div', 'hostGrafico');
+    host.id = `divPainel${grafico}`;
+    const area = element('div', 'areaGrafico');
+    area.id = `Div${grafico}`;
+    panel.replaceChildren(head, host, area);
+  }
+}
+
+function fillMenu(menu: HTMLElement): void {
+  const { menu: toggle = '', lista = '', alt = '' } = menu.dataset;
+  menu.classList.add('menuDetalhe');
+  const row = document.createElement('button');
+  row.type = 'button';
+  row.id = 'BtnMenuDetalhe';
+  row.className = 'linhaMenu';
+  row.dataset.tap = toggle;
+  row.setAttribute('aria-expanded', 'false');
+  row.setAttribute('aria-controls', lista);
+  const icon = document.createElement('img');
+  icon.src = 'img/icons/icn_menu.svg';
+  icon.alt = alt;
+  const label = element('span', '', 'Para mais detalhes, clique aqui:');
+  label.id = 'lblMenu';
+  row.append(icon, label);
+  const list = element('div', 'listaMenu');
+  list.id = lista;
+  list.setAttribute('aria-hidden', 'true');
+  menu.replaceChildren(row, list);
+}

@@ -1,0 +1,75 @@
+// Period rules shared by the dashboards. Pure: no DOM.
+
+export type Flag = '' | 'A' | 'P' | 'D';
+export const PERIOD_PREFIX = 'Exercício ';
+
+export interface Bounds {
+  min?: unknown;
+  max?: unknown;
+}
+
+/** The shown year is the period label after its 10-character prefix. */
+export function shownYearOf(label: string): string {
+  return label.slice(PERIOD_PREFIX.length);
+}
+
+/** The year sent with a load: none when the server is to choose, else the shown year. */
+export function yearToSend(flag: Flag, shownYear: string): string {
+  return flag === '' ? '' : shownYear;
+}
+
+/** Equality by value: the text "2022" equals the number 2022. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  return String(a).trim() === String(b).trim() && String(a).trim() !== '';
+}
+
+export function arrowVisibility(
+  year: unknown,
+  bounds: Bounds | undefined,
+): { previous: boolean; next: boolean } {
+  return { previous: !sameValue(bounds?.min, year), next: !sameValue(bounds?.max, year) };
+}
+
+/** Rows of values: the last row wins field by field; no row leaves every field as it was. */
+export function valuesToWrite(
+  rows: readonly Record<string, unknown>[],
+  fields: Readonly<Record<string, string>>,
+): Map<string, string> {
+  const writes = new Map<string, string>();
+  for (const row of rows) {
+    for (const [elementId, field] of Object.entries(fields)) {
+      const value = row[field];
+      if (typeof value === 'string' || typeof value === 'number') writes.set(elementId, String(value));
+    }
+  }
+  return writes;
+}
+
+export interface ChartSlot {
+  readonly key: string;
+  readonly chart: string;
+}
+
+/** The fragments to place, in the screen's order: only known keys present in the answer. */
+export function fragmentsToPlace(
+  slots: readonly ChartSlot[],
+  datagrafico: unknown,
+): { slot: ChartSlot; html: string }[] {
+  if (typeof datagrafico !== 'object' || datagrafico === null) return [];
+  const entries = datagrafico as Record<string, unknown>;
+  return slots.flatMap((slot) => {
+    const entry = Object.hasOwn(entries, slot.key) ? entries[slot.key] : undefined;
+    const html =
+      typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>).html : undefined;
+    return typeof html === 'string' ? [{ slot, html }] : [];
+  });
+}
+
+/** Detail code → its row of a screen's table, compared as text; absent codes find nothing. */
+export function lookupDetail<Row>(
+  table: Readonly<Record<string, Row>>,
+  code: string | undefined,
+): Row | undefined {
+  return code !== undefined && Object.hasOwn(table, code) ? table[code] : undefined;
+}
