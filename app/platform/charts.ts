@@ -7,6 +7,7 @@ interface Drawn {
 }
 
 const registry = new Map<string, Drawn>();
+let library: Promise<typeof import('./echarts')> | undefined;
 
 function publishCount(): void {
   document.documentElement.dataset.liveCharts = String(registry.size);
@@ -24,7 +25,7 @@ export function disposeChart(chartId: string): void {
 
 /** Draws a description into its drawing area; false when it cannot be drawn (nothing is then drawn). */
 export async function drawChart(description: ChartDescription, area: HTMLElement): Promise<boolean> {
-  const { init } = await import('./echarts');
+  const { init } = await (library ??= import('./echarts'));
   disposeChart(description.chart);
   let instance: ReturnType<typeof init> | undefined;
   try {
@@ -43,11 +44,11 @@ export async function drawChart(description: ChartDescription, area: HTMLElement
   area.setAttribute('role', 'img');
   area.setAttribute('aria-label', description.title);
   const chart = instance;
-  const resize = new ResizeObserver(() => chart.resize());
-  resize.observe(area);
+  const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => chart.resize()) : undefined;
+  resize?.observe(area);
   registry.set(description.chart, {
     dispose() {
-      resize.disconnect();
+      resize?.disconnect();
       chart.dispose();
     },
   });

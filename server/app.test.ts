@@ -1,0 +1,186 @@
+import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ENDPOINTS } from '../app/js/apiIndex.ts';
+import type { Area } from './area.ts';
+import { AREAS } from './areas/index.ts';
+import { AUTH, TEST_SETTINGS, callAction, testServer } from './test-helpers.ts';
+
+const INICIAL = ENDPOINTS.inicial;
+const RECEITA = ENDPOINTS.receitaTotal;
+
+let server = testServer();
+afterEach(async () => {
+  await server.app.close();
+  server = testServer();
+});
+
+describe('authentication', () => {
+  it.each([
+    ['no headers', {}],
+    ['missing authtype', { authappkey: AUTH.authappkey, authuserkey: AUTH.authuserkey }],
+    ['wrong authtype', { ...AUTH, authtype: 'admin' }],
+    ['missing app key', { authtype: 'appuser', authuserkey: AUTH.authuserkey }],
+    ['wrong app key', { ...AUTH, authappkey: 'x' + AUTH.authappkey.slice(1) }],
+    ['wrong user key', { ...AUTH, authuserkey: AUTH.authappkey }],
+    ['keys swapped', { ...AUTH, authappkey: AUTH.authuserkey, authuserkey: AUTH.authappkey }],
+    ['longer key', { ...AUTH, authuserkey: AUTH.authuserkey + 'x' }],
+  ])('refuses a request with %s', async (_case, headers) => {
+    const res = await callAction(server.app, 'LoadDataBloqueio', { idApp: '1' }, headers);
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ erro: expect.any(String) });
+  });
+
+  it('guards unknown API paths too, and only them', async () => {
+    const api = await server.app.inject({ url: '/quorvan/transparencia/nada.php' });
+    expect(api.statusCode).toBe(401);
+    const page = await server.app.inject({ url: '/' });
+    expect(page.statusCode).toBe(200);
+  });
+
+  it('refuses everyone when the server has no keys', async () => {
+    const settings = { ...TEST_SETTINGS, CLARAVISTA_APP_KEY: '', CLARAVISTA_USER_KEY: '' };
+    const { app } = testServer({ db: server.db, settings });
+    const res = await callAction(
+      app,
+      'LoadDataBloqueio',
+      { idApp: '1' },
+      { ...AUTH, authappkey: '', authuserkey: '' },
+    );
+    expect(res.statusCode).toBe(401);
+    await app.close();
+  });
+});
+
+describe('query validation', () => {
+  it.each([
+    ['unknown action', `${INICIAL}?action=Nada&idApp=1`],
+    [
+      'action of another endpoint',
+      `${INICIAL}?action=LoadReceitaTotal&idPagApp=2&strFlPeriodo=&cdAnoExercicio=`,
+    ],
+    ['no action', `${INICIAL}?idApp=1`],
+    ['missing parameter', `${INICIAL}?action=LoadDataBloqueio`],
+    ['empty id where one is needed', `${INICIAL}?action=LoadDataBloqueio&idApp=`],
+    [
+      'period flag outside the four',
+      `${RECEITA}?action=LoadReceitaTotal&idPagApp=2&strFlPeriodo=X&cdAnoExercicio=`,
+    ],
+    ['lower-case flag', `${RECEITA}?action=LoadReceitaTotal&idPagApp=2&strFlPeriodo=d&cdAnoExercicio=2024`],
+    ['year of two digits', `${RECEITA}?action=LoadReceitaTotal&idPagApp=2&strFlPeriodo=D&cdAnoExercicio=24`],
+    ['year with text', `${RECEITA}?action=LoadReceitaTotal&idPagApp=2&strFlPeriodo=D&cdAnoExercicio=2024a`],
+    ['page id with text', `${INICIAL}?action=RegistraAcesso&idPagApp=1;DROP`],
+    ['negative page id', `${INICIAL}?action=RegistraAcesso&idPagApp=-1`],
+    ['panel id empty', `${ENDPOINTS.quadro}?action=LoadQuadroPaginaAplicativo&idQuadroPagApp=`],
+    ['repeated parameter', `${INICIAL}?action=RegistraAcesso&idPagApp=1&idPagApp=2`],
+    ['repeated action', `${INICIAL}?action=RegistraAcesso&action=LoadDataBloqueio&idPagApp=1&idApp=1`],
+    ['huge value', `${INICIAL}?action=RegistraAcesso&idPagApp=${'9'.repeat(100_000)}`],
+  ])('answers 400 JSON for %s', async (_case, url) => {
+    const res = await server.app.inject({ url, headers: AUTH });
+    expect(res.statusCode).toBe(400);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.json()).toEqual({ erro: expect.any(String) });
+  });
+
+  it('names the bad parameter without echoing its value', async () => {
+    const res = await server.app.inject({
+      url: `${RECEITA}?action=LoadReceitaTotal&idPagApp=2&strFlPeriodo=<script>&cdAnoExercicio=`,
+      headers: AUTH,
+    });
+    expect(res.json().erro).toContain('strFlPeriodo');
+    expect(res.body).not.toContain('<script>');
+  });
+
+  it('survives a flood of parameters and keeps answering', async () => {
+    const flood = Array.from({ length: 20_000 }, (_, i) => `p${i}=${i}`).join('&');
+    const res = await server.app.inject({
+      url: `${INICIAL}?action=RegistraAcesso&idPagApp=1&${flood}`,
+      headers: AUTH,
+    });
+    expect(res.statusCode).toBeLessThan(500);
+    const after = await callAction(server.app, 'LoadDataBloqueio', { idApp: '1' });
+    expect(after.json()).toEqual({ dtbloqueio: '' });
+  });
+
+  it('accepts every listed parameter sent empty where the app may send it so', async () => {
+    const res = await callAction(server.app, 'LoadReceitaTotal', {});
+    expect(res.statusCode).toBe(200);
+  });
+});
+
+describe('errors', () => {
+  it('answers 500 with a generic text and keeps the cause out of the answer', async () => {
+    const broken: Area = {
+      name: 'quebrada',
+      migrations: [],
+      actions: {
+        LoadDespesaTotal: () => {
+          throw new Error('tabela despesa_segredo corrompida');
+        },
+      },
+    };
+    const { app } = testServer({ db: server.db, areas: [...AREAS, broken] });
+    const res = await callAction(app, 'LoadDespesaTotal', { idPagApp: '24' });
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ erro: expect.any(String) });
+    expect(res.body).not.toContain('segredo');
+    expect((await callAction(app, 'LoadDataBloqueio', { idApp: '1' })).statusCode).toBe(200);
+    await app.close();
+  });
+
+  it('answers 404 JSON for an unknown path', async () => {
+    const res = await server.app.inject({ url: '/nada/aqui' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ erro: expect.any(String) });
+  });
+
+  it('registers only the endpoints that have an action', async () => {
+    const res = await server.app.inject({
+      url: `${ENDPOINTS.obras}?action=LoadInfoObrasTotal`,
+      headers: AUTH,
+    });
+    expect(res.statusCode).toBe(404);
+  });
+});
+
+describe('the built app', () => {
+  it('says how to build it when there is none', async () => {
+    const res = await server.app.inject({ url: '/' });
+    expect(res.headers['content-type']).toMatch(/^text\/plain/);
+    expect(res.body).toContain('npm run build');
+  });
+
+  it('serves it compressed, with index.html revalidated and hashed assets cached', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'claravista-app-'));
+    mkdirSync(join(dir, 'assets'));
+    const script = `console.log(${JSON.stringify('Zimbrosa '.repeat(500))});`;
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<!doctype html><title>Claravista</title>${'<p>.</p>'.repeat(300)}`,
+    );
+    writeFileSync(join(dir, 'assets', 'index-abc123.js'), script);
+    const { app } = testServer({ db: server.db, staticDir: dir });
+
+    const index = await app.inject({ url: '/', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(index.statusCode).toBe(200);
+    expect(index.headers['content-encoding']).toBe('br');
+    expect(index.headers['cache-control']).toBe('no-cache');
+
+    const asset = await app.inject({
+      url: '/assets/index-abc123.js',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(asset.headers['content-encoding']).toBe('gzip');
+    expect(asset.headers['cache-control']).toContain('immutable');
+
+    const br = await app.inject({ url: '/assets/index-abc123.js', headers: { 'accept-encoding': 'br' } });
+    expect(brotliDecompressSync(br.rawPayload).toString()).toBe(script);
+
+    const plain = await app.inject({ url: '/assets/index-abc123.js' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(script);
+    await app.close();
+  });
+});

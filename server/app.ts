@@ -1,0 +1,34 @@
+// The reference server of the transparency API, and the host of the built app.
+import fastifyCompress from '@fastify/compress';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Area } from './area.ts';
+import { AREAS } from './areas/index.ts';
+import type { Database } from './db.ts';
+import { registerApi } from './plugins/api.ts';
+import { installAuth } from './plugins/auth.ts';
+import { installErrors } from './plugins/errors.ts';
+import { serveApp } from './plugins/static.ts';
+import type { ServerSettings } from './settings.ts';
+
+export interface BuildOptions {
+  /** Already migrated with the same areas (openDatabase). */
+  db: Database;
+  settings: ServerSettings;
+  /** Directory of the built app; without it "/" only says how to build it. */
+  staticDir?: string;
+  areas?: readonly Area[];
+  logger?: boolean;
+}
+
+export function buildServer(opts: BuildOptions): FastifyInstance {
+  const app = Fastify({ logger: opts.logger ?? false });
+  installErrors(app);
+  installAuth(app, { appKey: opts.settings.CLARAVISTA_APP_KEY, userKey: opts.settings.CLARAVISTA_USER_KEY });
+  // Registered first, so that its hook covers the API answers and the static files alike.
+  app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+  app.register(async (scope) => {
+    registerApi(scope, opts.db, opts.areas ?? AREAS);
+    await serveApp(scope, opts.staticDir);
+  });
+  return app;
+}

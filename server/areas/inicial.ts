@@ -1,0 +1,58 @@
+// Start-up of the app: the block date that switches it off, and the access log of its pages.
+import type { Database } from 'better-sqlite3';
+import type { Area } from '../area.ts';
+import { sql } from '../db.ts';
+
+const BLOCK_DATE = 'dtbloqueio';
+
+export function blockDate(db: Database): string {
+  const row = sql<[string], { valor: string }>(db, 'SELECT valor FROM configuracao WHERE chave = ?').get(
+    BLOCK_DATE,
+  );
+  return row?.valor ?? '';
+}
+
+/** dd/mm/aaaa, or '' to lift the block. */
+export function setBlockDate(db: Database, date: string): void {
+  sql(
+    db,
+    'INSERT INTO configuracao (chave, valor) VALUES (?, ?) ON CONFLICT (chave) DO UPDATE SET valor = excluded.valor',
+  ).run(BLOCK_DATE, date);
+}
+
+/** Logs one access to a page; 0 and empty (the app's "do not count") log nothing. */
+export function logAccess(db: Database, idPagApp: string | undefined, at = new Date()): void {
+  const page = Number(idPagApp || 0);
+  if (!Number.isSafeInteger(page) || page <= 0) return;
+  sql(db, 'INSERT INTO acesso (id_pag_app, dt_acesso) VALUES (?, ?)').run(page, at.toISOString());
+}
+
+export function accessCounts(db: Database): { idPagApp: number; acessos: number }[] {
+  return sql<[], { idPagApp: number; acessos: number }>(
+    db,
+    'SELECT id_pag_app AS idPagApp, COUNT(*) AS acessos FROM acesso GROUP BY id_pag_app ORDER BY id_pag_app',
+  ).all();
+}
+
+export const inicial: Area = {
+  name: 'inicial',
+  migrations: [
+    {
+      version: 1,
+      up: `
+        CREATE TABLE configuracao (chave TEXT PRIMARY KEY, valor TEXT NOT NULL) STRICT;
+        CREATE TABLE acesso (
+          id INTEGER PRIMARY KEY,
+          id_pag_app INTEGER NOT NULL,
+          dt_acesso TEXT NOT NULL
+        ) STRICT;
+        CREATE INDEX acesso_pagina ON acesso (id_pag_app);`,
+    },
+  ],
+  seed: (db) => setBlockDate(db, ''),
+  actions: {
+    LoadDataBloqueio: (db) => ({ dtbloqueio: blockDate(db) }),
+    // The access itself is logged by the router, as for every action that carries idPagApp.
+    RegistraAcesso: () => ({ ok: true }),
+  },
+};

@@ -1,0 +1,167 @@
+// Revenue: one row per kind of revenue, its yearly forecasts and its monthly collection, all in cents.
+// Every revenue screen (total, taxes, transfers, capital, and the detail of each kind) is a sum over a
+// subset of the kinds, so they all answer through revenueAnswer and the figures add up across screens.
+import type { Database } from 'better-sqlite3';
+import type { Area } from '../area.ts';
+import { collectedShareChart, monthlyCollectionChart, type ChartFragment } from '../charts.ts';
+import { sql } from '../db.ts';
+import { formatMoney } from '../format.ts';
+import { resolveYear, yearBounds, type YearBounds } from '../periodo.ts';
+import { seedRevenue, type RevenueGroup } from './receita-seed.ts';
+
+/** Which kinds an answer sums: none given, the whole revenue; a group; or one kind of a group. */
+export interface RevenueKind {
+  grupo?: Exclude<RevenueGroup, 'outra'>;
+  /** The detail screens' code, as sent (a text of digits, possibly empty). */
+  cdReceita?: string;
+}
+
+export interface RevenueAnswer {
+  dsperiodo: string;
+  arrano: YearBounds;
+  data: { vlorcado: string; vlarrecadado: string }[];
+  datagrafico: { perc?: ChartFragment; mes?: ChartFragment };
+}
+
+const GROUP_SUBJECT: Record<NonNullable<RevenueKind['grupo']>, string> = {
+  imposto: 'Receitas de impostos',
+  transferencia: 'Receitas de transferências',
+  investimento: 'Receitas para investimentos',
+};
+
+// One filter for every query: a null parameter leaves its column free.
+const KIND_FILTER = '(@grupo IS NULL OR i.grupo = @grupo) AND (@cd IS NULL OR i.cd_receita = @cd)';
+
+interface FilterParams {
+  grupo: string | null;
+  cd: number | null;
+}
+
+function filterParams(kind: RevenueKind): FilterParams {
+  // An empty or unknown code matches no kind: the detail screen then gets an empty answer.
+  const cd = kind.cdReceita === undefined ? null : kind.cdReceita === '' ? -1 : Number(kind.cdReceita);
+  return { grupo: kind.grupo ?? null, cd };
+}
+
+export function revenueYears(db: Database, kind: RevenueKind): number[] {
+  return sql<[FilterParams], { ano: number }>(
+    db,
+    `SELECT DISTINCT p.ano FROM receita_previsao p JOIN receita_item i ON i.id = p.id_item
+     WHERE ${KIND_FILTER} ORDER BY p.ano`,
+  )
+    .all(filterParams(kind))
+    .map((row) => row.ano);
+}
+
+export interface RevenueYear {
+  initialCents: number;
+  updatedCents: number;
+  collectedCents: number;
+  /** Twelve months; null where nothing was collected yet. */
+  monthlyCents: (number | null)[];
+}
+
+export function revenueYear(db: Database, kind: RevenueKind, year: number): RevenueYear {
+  const params = { ...filterParams(kind), ano: year };
+  const forecast = sql<[typeof params], { inicial: number | null; atualizada: number | null }>(
+    db,
+    `SELECT SUM(p.vl_previsao_inicial) AS inicial, SUM(p.vl_previsao_atualizada) AS atualizada
+     FROM receita_previsao p JOIN receita_item i ON i.id = p.id_item
+     WHERE p.ano = @ano AND ${KIND_FILTER}`,
+  ).get(params);
+  const months = sql<[typeof params], { mes: number; vl: number }>(
+    db,
+    `SELECT a.mes, SUM(a.vl_arrecadado) AS vl
+     FROM receita_arrecadacao a JOIN receita_item i ON i.id = a.id_item
+     WHERE a.ano = @ano AND ${KIND_FILTER} GROUP BY a.mes`,
+  ).all(params);
+  const monthlyCents: (number | null)[] = Array.from({ length: 12 }, () => null);
+  for (const row of months) monthlyCents[row.mes - 1] = row.vl;
+  return {
+    initialCents: forecast?.inicial ?? 0,
+    updatedCents: forecast?.atualizada ?? 0,
+    collectedCents: months.reduce((sum, row) => sum + row.vl, 0),
+    monthlyCents,
+  };
+}
+
+function subjectOf(db: Database, kind: RevenueKind): string {
+  if (!kind.grupo) return 'Receita total';
+  if (kind.cdReceita === undefined) return GROUP_SUBJECT[kind.grupo];
+  const row = sql<[FilterParams], { nome: string }>(
+    db,
+    `SELECT i.nome FROM receita_item i WHERE ${KIND_FILTER}`,
+  ).get(filterParams(kind));
+  return `Receita com ${row?.nome ?? kind.cdReceita}`;
+}
+
+/**
+ * The answer of every revenue dashboard action: the period chosen by the flag, the updated forecast
+ * ("vlorcado") and the collection of the kinds selected, and the two charts under the screen's chart ids
+ * (`Grafico{chartPrefix}PercentualArrPre`, `Grafico{chartPrefix}MesEvolucaoArr`).
+ */
+export function revenueAnswer(
+  db: Database,
+  kind: RevenueKind,
+  flag: string,
+  yearText: string,
+  chartPrefix: string,
+): RevenueAnswer {
+  const years = revenueYears(db, kind);
+  const arrano = yearBounds(years);
+  const year = resolveYear(years, flag, yearText);
+  if (year === null) return { dsperiodo: '', arrano, data: [], datagrafico: {} };
+  const figures = revenueYear(db, kind, year);
+  const subject = subjectOf(db, kind);
+  return {
+    dsperiodo: String(year),
+    arrano,
+    data: [
+      { vlorcado: formatMoney(figures.updatedCents), vlarrecadado: formatMoney(figures.collectedCents) },
+    ],
+    datagrafico: {
+      perc: collectedShareChart(chartPrefix, subject, year, figures.updatedCents, figures.collectedCents),
+      mes: monthlyCollectionChart(chartPrefix, subject, year, figures.updatedCents, figures.monthlyCents),
+    },
+  };
+}
+
+export const receita: Area = {
+  name: 'receita',
+  migrations: [
+    {
+      version: 1,
+      up: `
+        CREATE TABLE receita_item (
+          id INTEGER PRIMARY KEY,
+          categoria TEXT NOT NULL,
+          origem TEXT NOT NULL,
+          grupo TEXT NOT NULL CHECK (grupo IN ('imposto', 'transferencia', 'investimento', 'outra')),
+          cd_receita INTEGER NOT NULL,
+          nome TEXT NOT NULL,
+          descricao TEXT NOT NULL,
+          UNIQUE (grupo, cd_receita)
+        ) STRICT;
+        CREATE TABLE receita_previsao (
+          id_item INTEGER NOT NULL REFERENCES receita_item (id),
+          ano INTEGER NOT NULL,
+          vl_previsao_inicial INTEGER NOT NULL,
+          vl_previsao_atualizada INTEGER NOT NULL,
+          PRIMARY KEY (id_item, ano)
+        ) STRICT, WITHOUT ROWID;
+        CREATE TABLE receita_arrecadacao (
+          id_item INTEGER NOT NULL REFERENCES receita_item (id),
+          ano INTEGER NOT NULL,
+          mes INTEGER NOT NULL CHECK (mes BETWEEN 1 AND 12),
+          vl_arrecadado INTEGER NOT NULL,
+          PRIMARY KEY (id_item, ano, mes)
+        ) STRICT, WITHOUT ROWID;
+        CREATE INDEX receita_arrecadacao_ano ON receita_arrecadacao (ano, id_item);`,
+    },
+  ],
+  seed: seedRevenue,
+  actions: {
+    LoadReceitaTotal: (db, q) =>
+      revenueAnswer(db, {}, q.strFlPeriodo ?? '', q.cdAnoExercicio ?? '', 'ReceitaTotal'),
+  },
+};

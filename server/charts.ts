@@ -1,0 +1,165 @@
+// Chart fragments. The app never runs server scripts: a fragment is a short summary for screen readers and
+// an element whose data-chart attribute holds the chart as plain JSON (an ECharts option without
+// functions, HTML or images); the app draws it with its own number formatting.
+import { formatMoney, formatPercent } from './format.ts';
+
+export interface ChartFragment {
+  html: string;
+}
+
+export interface NumberFormat {
+  decimals: number;
+  suffix?: string;
+}
+
+export interface ChartInput {
+  /** The id the app registers the chart under (and disposes of before the next load). */
+  chart: string;
+  /** The drawing area the chart goes into; by the app's convention "Div" + chart id. */
+  area?: string;
+  /** Accessible name of the chart. */
+  title: string;
+  summary: string;
+  numberFormat?: NumberFormat;
+  option: Record<string, unknown>;
+}
+
+export const MONTHS = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'];
+const MONTH_NAMES = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+];
+
+export function chartFragment(input: ChartInput): ChartFragment {
+  const payload = {
+    chart: input.chart,
+    area: input.area ?? `Div${input.chart}`,
+    title: input.title,
+    ...(input.numberFormat ? { numberFormat: input.numberFormat } : {}),
+    option: input.option,
+  };
+  return {
+    html:
+      `<p class="grafico-resumo">${escapeHtml(input.summary)}</p>` +
+      `<div class="grafico" data-chart="${escapeHtml(JSON.stringify(payload))}"></div>`,
+  };
+}
+
+/** Escapes text for element content and for double- or single-quoted attributes. */
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}
+
+const PERCENT: NumberFormat = { decimals: 2, suffix: ' %' };
+const REAIS: NumberFormat = { decimals: 2 };
+
+const reais = (cents: number): number => Math.round(cents) / 100;
+const round2 = (value: number): number => Math.round(value * 100) / 100;
+
+/** Share of the forecast already collected, as a gauge: chart `Grafico{prefix}PercentualArrPre`. */
+export function collectedShareChart(
+  prefix: string,
+  subject: string,
+  year: number,
+  forecastCents: number,
+  collectedCents: number,
+): ChartFragment {
+  const percent = forecastCents > 0 ? round2((collectedCents / forecastCents) * 100) : 0;
+  // Collection can exceed the forecast; the dial then grows instead of pinning at its end.
+  const max = Math.max(100, Math.ceil(percent / 10) * 10);
+  return chartFragment({
+    chart: `Grafico${prefix}PercentualArrPre`,
+    title: `${subject}: percentual arrecadado do valor previsto em ${year}`,
+    summary:
+      `Em ${year} foram arrecadados ${formatPercent(percent)} do valor previsto: ` +
+      `R$ ${formatMoney(collectedCents)} de R$ ${formatMoney(forecastCents)}.`,
+    numberFormat: PERCENT,
+    option: {
+      tooltip: { trigger: 'item' },
+      series: [
+        {
+          type: 'gauge',
+          name: 'Arrecadado x Previsto',
+          min: 0,
+          max,
+          progress: { show: true, width: 14 },
+          axisLine: { lineStyle: { width: 14 } },
+          axisTick: { show: false },
+          splitLine: { length: 8 },
+          axisLabel: { distance: 20 },
+          pointer: { show: false },
+          anchor: { show: false },
+          title: { show: false },
+          detail: { fontSize: 22, offsetCenter: [0, 0] },
+          data: [{ value: percent, name: 'Arrecadado' }],
+        },
+      ],
+    },
+  });
+}
+
+/**
+ * Collection month by month as bars, with the monthly share of the updated forecast as a line:
+ * chart `Grafico{prefix}MesEvolucaoArr`. A month without a figure yet (null) draws no bar.
+ */
+export function monthlyCollectionChart(
+  prefix: string,
+  subject: string,
+  year: number,
+  forecastCents: number,
+  monthlyCents: readonly (number | null)[],
+): ChartFragment {
+  const monthlyForecast = forecastCents / 12;
+  let best = -1;
+  monthlyCents.forEach((value, i) => {
+    if (value !== null && (best < 0 || value > (monthlyCents[best] ?? 0))) best = i;
+  });
+  const bestText =
+    best < 0
+      ? `Ainda não há arrecadação registrada em ${year}.`
+      : `Em ${year}, a maior arrecadação mensal foi em ${MONTH_NAMES[best]}: R$ ${formatMoney(monthlyCents[best] ?? 0)}.`;
+  return chartFragment({
+    chart: `Grafico${prefix}MesEvolucaoArr`,
+    title: `${subject}: arrecadação mês a mês em ${year}`,
+    summary: `${bestText} A previsão média mensal é de R$ ${formatMoney(monthlyForecast)}.`,
+    numberFormat: REAIS,
+    option: {
+      tooltip: { trigger: 'axis' },
+      legend: { bottom: 0 },
+      grid: { left: 16, right: 16, top: 40, bottom: 48 },
+      xAxis: { type: 'category', data: MONTHS },
+      yAxis: { type: 'value', name: 'R$' },
+      series: [
+        {
+          type: 'bar',
+          name: 'Arrecadado',
+          data: Array.from({ length: 12 }, (_, i) => {
+            const value = monthlyCents[i];
+            return value === undefined || value === null ? null : reais(value);
+          }),
+        },
+        {
+          type: 'line',
+          name: 'Previsto (média mensal)',
+          showSymbol: false,
+          data: MONTHS.map(() => reais(monthlyForecast)),
+        },
+      ],
+    },
+  });
+}

@@ -1,0 +1,81 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, expect, it } from 'vitest';
+import type { Area } from './area.ts';
+import { AREAS } from './areas/index.ts';
+import { openDatabase, type Database } from './db.ts';
+
+const dirs: string[] = [];
+const tempFile = () => {
+  const dir = mkdtempSync(join(tmpdir(), 'claravista-db-'));
+  dirs.push(dir);
+  return join(dir, 'sub', 'claravista.db');
+};
+afterEach(() => dirs.splice(0).forEach((d) => rmSync(d, { recursive: true, force: true })));
+
+const count = (db: Database, table: string) =>
+  (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+it('migrates and seeds once, however often the file is opened', () => {
+  const file = tempFile();
+  const first = openDatabase(file, AREAS);
+  const counts = [
+    'receita_item',
+    'receita_previsao',
+    'receita_arrecadacao',
+    'ferramenta',
+    'configuracao',
+  ].map((t) => [t, count(first, t)]);
+  first.prepare('INSERT INTO acesso (id_pag_app, dt_acesso) VALUES (1, ?)').run('2026-12-23T10:00:00.000Z');
+  first.close();
+
+  const again = openDatabase(file, AREAS);
+  expect(counts.map(([t]) => [t, count(again, String(t))])).toEqual(counts);
+  expect(count(again, 'acesso')).toBe(1);
+  expect(again.pragma('journal_mode', { simple: true })).toBe('wal');
+  again.close();
+});
+
+it('applies a later migration of an area without seeding it again', () => {
+  const file = tempFile();
+  let seeded = 0;
+  const v1: Area = {
+    name: 'teste',
+    migrations: [{ version: 1, up: 'CREATE TABLE t (x INTEGER) STRICT' }],
+    seed: (db) => {
+      seeded++;
+      db.prepare('INSERT INTO t VALUES (1)').run();
+    },
+    actions: {},
+  };
+  openDatabase(file, [v1]).close();
+  const v2: Area = {
+    ...v1,
+    migrations: [...v1.migrations, { version: 2, up: 'ALTER TABLE t ADD COLUMN y TEXT' }],
+  };
+  const db = openDatabase(file, [v2]);
+  expect(seeded).toBe(1);
+  expect(db.prepare('SELECT * FROM t').all()).toEqual([{ x: 1, y: null }]);
+  expect(
+    db.prepare("SELECT version FROM schema_migrations WHERE module = 'teste' ORDER BY version").pluck().all(),
+  ).toEqual([1, 2]);
+  db.close();
+});
+
+it('leaves an area untouched when its migration fails', () => {
+  const file = tempFile();
+  const broken: Area = {
+    name: 'quebrada',
+    migrations: [
+      { version: 1, up: 'CREATE TABLE q (x INTEGER)' },
+      { version: 2, up: 'CREATE TABLE q (x INTEGER)' },
+    ],
+    actions: {},
+  };
+  expect(() => openDatabase(file, [broken])).toThrow();
+  const db = openDatabase(file, []);
+  expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'q'").all()).toEqual([]);
+  expect(count(db, 'schema_migrations')).toBe(0);
+  db.close();
+});

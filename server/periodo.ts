@@ -1,0 +1,32 @@
+// The period flag every dashboard action shares: which exercise year an answer is for.
+
+export type PeriodFlag = '' | 'A' | 'P' | 'D';
+
+export interface YearBounds {
+  min: number;
+  max: number;
+}
+
+/**
+ * The year to answer for, among the years that have data (ascending), or null when there is none:
+ * '' the latest; 'A' / 'P' the nearest year with data before / after the given one; 'D' exactly it.
+ */
+export function resolveYear(years: readonly number[], flag: string, yearText: string): number | null {
+  if (flag === '') return years.at(-1) ?? null;
+  if (!/^\d{4}$/.test(yearText)) return null;
+  const year = Number(yearText);
+  switch (flag) {
+    case 'A':
+      return [...years].reverse().find((y) => y < year) ?? null;
+    case 'P':
+      return years.find((y) => y > year) ?? null;
+    case 'D':
+      return years.includes(year) ? year : null;
+    default:
+      return null;
+  }
+}
+
+export function yearBounds(years: readonly number[]): YearBounds {
+  return { min: years[0] ?? 0, max: years.at(-1) ?? 0 };
+}

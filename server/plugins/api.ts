@@ -1,0 +1,105 @@
+// The API routes, built from the action index the app also sends from: one GET route per endpoint path
+// that has an implemented action, the query's "action" choosing the handler. Each action's parameters
+// are validated by schema before its handler runs, so a handler only sees the values it expects.
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifySchemaValidationError } from 'fastify';
+import { ACTIONS, ENDPOINTS, wireAction, type ActionName } from '../../app/js/apiIndex.ts';
+import type { ActionHandler, Area, JsonSchema, Query } from '../area.ts';
+import { logAccess } from '../areas/inicial.ts';
+import { ANY_PARAM, SHARED_PARAMS } from '../params.ts';
+
+interface Variant {
+  name: ActionName;
+  params: readonly string[];
+  handler: ActionHandler;
+}
+
+export function registerApi(app: FastifyInstance, db: Database, areas: readonly Area[]): void {
+  const paramSchemas = mergeParams(areas);
+  const variants = collectVariants(areas);
+  for (const path of Object.values(ENDPOINTS)) {
+    // Several actions may share a wire name (the assistant's first and later requests): each is a variant.
+    const byWire = new Map<string, Variant[]>();
+    for (const variant of variants) {
+      if (ACTIONS[variant.name].endpoint !== path) continue;
+      const wire = wireAction(variant.name);
+      byWire.set(wire, [...(byWire.get(wire) ?? []), variant]);
+    }
+    if (byWire.size === 0) continue;
+    app.get(
+      path,
+      { schema: { querystring: querySchema(byWire, paramSchemas) }, schemaErrorFormatter: validationError },
+      async (request) => {
+        const query = request.query as Query;
+        const candidates = byWire.get(query.action ?? '') ?? [];
+        const variant =
+          candidates.find((v) => v.params.every((p) => Object.hasOwn(query, p))) ?? candidates[0];
+        if (!variant) throw Object.assign(new Error('Ação desconhecida.'), { statusCode: 400 });
+        const answer = variant.handler(db, query);
+        // Pages are counted by the page id their main action carries (0 or empty: not counted).
+        if (variant.params.includes('idPagApp')) logAccess(db, query.idPagApp);
+        return answer;
+      },
+    );
+  }
+}
+
+function collectVariants(areas: readonly Area[]): Variant[] {
+  const seen = new Set<string>();
+  const variants: Variant[] = [];
+  for (const area of areas) {
+    for (const [name, handler] of Object.entries(area.actions) as [ActionName, ActionHandler][]) {
+      if (seen.has(name)) throw new Error(`Ação ${name} implementada por mais de uma área.`);
+      seen.add(name);
+      variants.push({ name, params: ACTIONS[name].params, handler });
+    }
+  }
+  return variants;
+}
+
+function mergeParams(areas: readonly Area[]): Record<string, JsonSchema> {
+  const merged: Record<string, JsonSchema> = { ...SHARED_PARAMS };
+  for (const area of areas) {
+    for (const [name, schema] of Object.entries(area.params ?? {})) {
+      if (merged[name] && JSON.stringify(merged[name]) !== JSON.stringify(schema)) {
+        throw new Error(`Parâmetro ${name} descrito de dois modos (área ${area.name}).`);
+      }
+      merged[name] = schema;
+    }
+  }
+  return merged;
+}
+
+/** Every listed parameter is required (the app always sends it, maybe empty) and must fit its schema. */
+function querySchema(byWire: Map<string, Variant[]>, params: Record<string, JsonSchema>): JsonSchema {
+  const variantSchema = (v: Variant): JsonSchema => ({
+    type: 'object',
+    required: [...v.params],
+    properties: Object.fromEntries(v.params.map((p) => [p, params[p] ?? ANY_PARAM])),
+  });
+  return {
+    type: 'object',
+    required: ['action'],
+    properties: { action: { type: 'string', enum: [...byWire.keys()] } },
+    allOf: [...byWire].map(([wire, vs]) => ({
+      if: { type: 'object', required: ['action'], properties: { action: { const: wire } } },
+      then: vs.length === 1 ? variantSchema(vs[0] as Variant) : { anyOf: vs.map(variantSchema) },
+    })),
+  };
+}
+
+// Short Portuguese messages naming the parameter; the values sent are not echoed back.
+function validationError(errors: FastifySchemaValidationError[]): Error {
+  const first = errors.find((e) => e.keyword !== 'if') ?? errors[0];
+  const param = first?.instancePath.replace(/^\//, '') ?? '';
+  let message = 'Parâmetros inválidos.';
+  if (first?.keyword === 'required') {
+    const missing = String((first.params as { missingProperty?: unknown }).missingProperty ?? '');
+    message = `Parâmetro obrigatório ausente: ${missing}.`;
+  } else if (param === 'action') {
+    message = 'Ação desconhecida.';
+  } else if (param) {
+    message = `Parâmetro inválido: ${param}.`;
+  }
+  return Object.assign(new Error(message), { statusCode: 400 });
+}

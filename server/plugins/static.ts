@@ -1,0 +1,30 @@
+// The built app at "/". index.html must be revalidated on every visit so that a new build is picked up at
+// once; the hashed files under assets/ never change under the same name and are cached for a year.
+import { existsSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+export async function serveApp(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
+  if (!staticDir || !existsSync(join(staticDir, 'index.html'))) {
+    app.get('/', (_request, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .send('O aplicativo ainda não foi compilado: execute npm run build e reinicie o servidor.\n'),
+    );
+    return;
+  }
+  await app.register(fastifyStatic, {
+    root: staticDir,
+    cacheControl: false,
+    setHeaders: (res, filePath) => {
+      const file = relative(staticDir, filePath).split(sep).join('/');
+      const cache = file.startsWith('assets/')
+        ? 'public, max-age=31536000, immutable'
+        : file.endsWith('.html')
+          ? 'no-cache'
+          : 'public, max-age=3600';
+      res.setHeader('Cache-Control', cache);
+    },
+  });
+}

@@ -1,0 +1,49 @@
+// Settings of the reference server. The repo's .env carries the demo values; a variable already set in the
+// environment wins over it, so a deployment never ships the demo keys by accident of file order.
+import { existsSync } from 'node:fs';
+import { dirname, isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface ServerSettings {
+  PORT: number;
+  HOST: string;
+  /** SQLite file, or ":memory:". */
+  CLARAVISTA_DB: string;
+  CLARAVISTA_APP_KEY: string;
+  CLARAVISTA_USER_KEY: string;
+  /** Built app served at "/". */
+  CLARAVISTA_STATIC: string;
+}
+
+export const DEFAULTS: Readonly<ServerSettings> = {
+  PORT: 4400,
+  HOST: 'localhost',
+  CLARAVISTA_DB: 'server/data/claravista.db',
+  CLARAVISTA_APP_KEY: '',
+  CLARAVISTA_USER_KEY: '',
+  CLARAVISTA_STATIC: 'dist/app',
+};
+
+/** Reads the settings from the environment, after loading the repo's .env when there is one. */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env, envFile = resolve(REPO_ROOT, '.env')) {
+  if (env === process.env && existsSync(envFile)) process.loadEnvFile(envFile);
+  const text = (name: keyof ServerSettings): string => env[name] ?? String(DEFAULTS[name]);
+  const port = Number(text('PORT'));
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`PORT inválida: ${env.PORT}`);
+  const settings: ServerSettings = {
+    PORT: port,
+    HOST: text('HOST'),
+    CLARAVISTA_DB: repoPath(text('CLARAVISTA_DB')),
+    CLARAVISTA_APP_KEY: text('CLARAVISTA_APP_KEY'),
+    CLARAVISTA_USER_KEY: text('CLARAVISTA_USER_KEY'),
+    CLARAVISTA_STATIC: repoPath(text('CLARAVISTA_STATIC')),
+  };
+  return settings;
+}
+
+// Relative paths are taken from the repo root so that every npm script finds the same files.
+function repoPath(path: string): string {
+  return path === ':memory:' || isAbsolute(path) ? path : resolve(REPO_ROOT, path);
+}

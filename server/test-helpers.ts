@@ -1,0 +1,38 @@
+// Shared set-up of the server tests: a fresh in-memory database and a server over it, driven by inject.
+import type { FastifyInstance } from 'fastify';
+import { ACTIONS, type ActionName } from '../app/js/apiIndex.ts';
+import { buildServer, type BuildOptions } from './app.ts';
+import { AREAS } from './areas/index.ts';
+import { openDatabase, type Database } from './db.ts';
+import { DEFAULTS, type ServerSettings } from './settings.ts';
+
+export const TEST_SETTINGS: ServerSettings = {
+  ...DEFAULTS,
+  CLARAVISTA_DB: ':memory:',
+  CLARAVISTA_APP_KEY: 'Gl2OrrhYZA1gm6y6teste',
+  CLARAVISTA_USER_KEY: '5078t6amVeJQBJ1sG1OPC47wZYteste',
+};
+
+export const AUTH = {
+  authtype: 'appuser',
+  authappkey: TEST_SETTINGS.CLARAVISTA_APP_KEY,
+  authuserkey: TEST_SETTINGS.CLARAVISTA_USER_KEY,
+};
+
+export function testServer(options: Partial<BuildOptions> = {}): { db: Database; app: FastifyInstance } {
+  const db = options.db ?? openDatabase(':memory:', options.areas ?? AREAS);
+  return { db, app: buildServer({ settings: TEST_SETTINGS, ...options, db }) };
+}
+
+/** Sends an action as the app does: action first, then its listed parameters in order. */
+export function callAction(
+  app: FastifyInstance,
+  name: ActionName,
+  params: Record<string, string>,
+  headers: Record<string, string> = AUTH,
+) {
+  const entry = ACTIONS[name];
+  const query = new URLSearchParams({ action: name });
+  for (const p of entry.params) query.append(p, params[p] ?? '');
+  return app.inject({ method: 'GET', url: `${entry.endpoint}?${query}`, headers });
+}
