@@ -20,7 +20,7 @@ import {
 import { CloseModalTip, LoadModalTip } from './tips';
 import { goUrl, requestFailure, SetFooter, spinner } from './utils';
 import { disposeChart, drawFragmentCharts, hasChart } from '../platform/charts';
-import { VIEW_ROOT } from '../platform/routes';
+import { urlParam, VIEW_ROOT } from '../platform/routes';
 import { sanitizeMarkup } from '../platform/sanitize';
 import type { Action, ScreenContext } from '../platform/screens';
 
@@ -168,13 +168,13 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     SetFooter();
     fillMenu(v);
     if (tables.detail) {
-      v.detailCode = urlParamOf(ctx, tables.detail.param);
+      v.detailCode = urlParam(ctx.route, tables.detail.param);
       const row = lookupDetail(tables.detail.table, v.detailCode);
       const title = ctx.root.querySelector('.tituloPagina');
       if (title) title.textContent = row?.title ?? '';
       v.pageId = row ? String(row.pageId) : '';
     }
-    const year = urlParamOf(ctx, 'cdAnoExercicio');
+    const year = urlParam(ctx.route, 'cdAnoExercicio');
     if (tables.entry && year === undefined) return load(v, '');
     setLabel(v, year ?? '');
     return load(v, 'D');
@@ -244,13 +244,4 @@ function setArrow(button: HTMLElement | null, visible: boolean): void {
   button.style.visibility = visible ? '' : 'hidden';
   button.setAttribute('aria-hidden', String(!visible));
   button.tabIndex = visible ? 0 : -1;
-}
-
-function urlParamOf(ctx: ScreenContext, name: string): string | undefined {
-  const query = ctx.route.includes('?') ? ctx.route.slice(ctx.route.indexOf('?') + 1) : '';
-  for (const piece of query.split('&')) {
-    const parts = piece.split('=');
-    if (parts[0] === name) return parts.length > 1 ? parts[1] : undefined;
-  }
-  return undefined;
 }

@@ -96,11 +96,27 @@ export function requestFailure(failure: Failure): void {
 }
 
 /**
- * Fills the shared parts a screen's template asks for: `<header data-titulo="..." data-voltar="action">`
- * becomes the header bar with its back and home buttons; dashboards' panel placeholders are filled too.
+ * Fills the shared parts a screen's template asks for: `<header data-marca>` becomes the logo header with
+ * the welcome band, `<header data-titulo="..." data-voltar="action">` the header bar with its back and home
+ * buttons; dashboards' panel placeholders are filled too.
  */
 export function decorateScreen(root: HTMLElement): void {
   decoratePanels(root);
+  for (const header of root.querySelectorAll<HTMLElement>('header[data-marca]')) {
+    header.className = 'barraMarca';
+    const logo = document.createElement('img');
+    logo.className = 'logo';
+    logo.src = 'img/logo.svg';
+    logo.alt = 'Claravista';
+    const brasao = document.createElement('img');
+    brasao.className = 'brasao';
+    brasao.src = 'img/brasao.svg';
+    brasao.alt = BRASAO_ALT;
+    header.replaceChildren(logo, brasao);
+    const band = element('div', 'faixaBoasVindas');
+    band.append(element('b', '', 'Seja bem-vindo(a) ao Aplicativo da Transparência!'));
+    header.after(band);
+  }
   for (const header of root.querySelectorAll<HTMLElement>('header[data-voltar]')) {
     header.classList.add('barraTitulo');
     const back = iconButton('BtnVoltar', 'img/icons/icn_voltar.svg', 'Voltar', header.dataset.voltar ?? '');
