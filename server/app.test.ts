@@ -40,6 +40,13 @@ describe('authentication', () => {
     expect(page.statusCode).toBe(200);
   });
 
+  it('guards an API route reached through a percent-encoded path', async () => {
+    const res = await server.app.inject({
+      url: `/%71uorvan/transparencia/inicial/apiTelaInicial.php?action=LoadDataBloqueio&idApp=1`,
+    });
+    expect(res.statusCode).toBe(401);
+  });
+
   it('refuses everyone when the server has no keys', async () => {
     const settings = { ...TEST_SETTINGS, CLARAVISTA_APP_KEY: '', CLARAVISTA_USER_KEY: '' };
     const { app } = testServer({ db: server.db, settings });

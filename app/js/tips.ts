@@ -55,7 +55,7 @@ export function showTip(tipElement: HTMLElement, tip: Tip): void {
   icon.src = 'img/icons/icn_info.svg';
   icon.alt = 'Informações';
   const close = iconButton('', 'img/icons/icn_fechar.svg', 'Fechar', '');
-  close.className = 'btnFecharTip';
+  close.classList.add('btnFecharTip');
   close.replaceChildren('×');
   close.addEventListener('click', () => CloseModalTip(tipElement));
   header.append(icon, element('b', '', 'Informações'), close);

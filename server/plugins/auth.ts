@@ -25,7 +25,9 @@ export function installAuth(app: FastifyInstance, keys: { appKey: string; userKe
   };
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith(API_PREFIX)) return;
+    // The matched route, not the raw address: "/%71uorvan/..." reaches the same route as "/quorvan/...".
+    const routed = request.routeOptions.url ?? '';
+    if (!routed.startsWith(API_PREFIX) && !request.url.startsWith(API_PREFIX)) return;
     if (!authorized(request)) return reply.code(401).send({ erro: 'Acesso não autorizado.' });
   });
 }
