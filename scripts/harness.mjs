@@ -1,0 +1,191 @@
+// Shared by the end-to-end runner and the benchmark: build the app, start the reference server on its own
+// temporary database, and stop it again whatever happens.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const REPO = fileURLToPath(new URL('..', import.meta.url));
+
+// The app only uses its development API base when its address contains ":4400"; a loopback address of its
+// own keeps the harness clear of a developer's `npm start` on localhost:4400.
+export const HOST = '127.0.0.5';
+export const PORT = 4400;
+export const BASE = `http://${HOST}:${PORT}`;
+
+export const STATIC_PAGE = 'bench-static.html';
+
+function newestMtime(path) {
+  const st = statSync(path);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const name of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, name)));
+  return newest;
+}
+
+/** Builds dist/app when it is missing or older than its sources. */
+export function ensureBuild() {
+  const index = join(REPO, 'dist/app/index.html');
+  const sources = ['app', '.env', 'vite.config.ts', 'package.json']
+    .map((p) => join(REPO, p))
+    .filter(existsSync);
+  const stale = !existsSync(index) || Math.max(...sources.map(newestMtime)) > statSync(index).mtimeMs;
+  if (stale) {
+    console.error('$ npm run build');
+    // Build chatter on stderr keeps stdout for results (the benchmark's table).
+    const r = spawnSync('npm', ['run', 'build'], { cwd: REPO, stdio: ['ignore', 2, 2] });
+    if (r.status !== 0) throw new Error(`npm run build failed (exit ${r.status})`);
+  }
+  // Baseline page for the benchmark; written after the build because the build empties dist/app.
+  const page = join(REPO, 'dist/app', STATIC_PAGE);
+  if (!existsSync(page)) writeFileSync(page, '<!doctype html><title>static</title><p>Zimbrosa</p>\n');
+}
+
+/** CLARAVISTA_* settings from the repo's .env, each replaceable by an environment variable. */
+export function readSettings() {
+  const out = {};
+  const file = join(REPO, '.env');
+  if (existsSync(file)) {
+    for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
+      const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+      if (m) out[m[1]] = m[2].replace(/^(['"])(.*)\1$/, '$2');
+    }
+  }
+  for (const [k, v] of Object.entries(process.env))
+    if (k.startsWith('CLARAVISTA_') && v !== undefined) out[k] = v;
+  return out;
+}
+
+async function answers(url) {
+  try {
+    const res = await fetch(url, { signal: AbortSignal.timeout(2000) });
+    await res.arrayBuffer();
+    return res.status;
+  } catch {
+    return 0;
+  }
+}
+
+const cleanups = new Set();
+
+/** Runs fn (synchronously) when this process exits or is told to stop; returns a function that cancels it. */
+export function onShutdown(fn) {
+  cleanups.add(fn);
+  return () => cleanups.delete(fn);
+}
+
+function shutdown() {
+  for (const fn of [...cleanups]) {
+    cleanups.delete(fn);
+    fn();
+  }
+}
+
+function killGroup(child, signal) {
+  try {
+    // Negative pid: the whole group, since npx → tsx → node leaves grandchildren behind otherwise.
+    process.kill(-child.pid, signal);
+  } catch {
+    /* already gone */
+  }
+}
+
+process.on('exit', shutdown);
+for (const [sig, n] of [
+  ['SIGHUP', 1],
+  ['SIGINT', 2],
+  ['SIGTERM', 15],
+]) {
+  process.on(sig, () => {
+    console.error(`\n${sig}: stopping`);
+    shutdown();
+    process.exit(128 + n);
+  });
+}
+
+/**
+ * Starts `npx tsx server/main.ts` on BASE with a fresh database file.
+ * Resolves once GET / answers; rejects if the server exits or stays silent past the timeout.
+ */
+export async function startServer({ timeoutMs = 60_000, keepLines = 200 } = {}) {
+  if (!existsSync(join(REPO, 'server/main.ts'))) throw new Error('server/main.ts does not exist yet');
+  if (await answers(`${BASE}/`)) {
+    throw new Error(
+      `something already answers on ${BASE}: stop it first (a server left over from a previous run?)`,
+    );
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'claravista-'));
+  const db = join(dir, 'claravista.db');
+  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: REPO,
+    env: { ...process.env, HOST, PORT: String(PORT), CLARAVISTA_DB: db },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  // Its request log would drown the test report: kept aside, shown when something goes wrong.
+  const lines = [];
+  for (const stream of [child.stdout, child.stderr]) {
+    let partial = '';
+    stream.setEncoding('utf8');
+    stream.on('data', (chunk) => {
+      const parts = (partial + chunk).split('\n');
+      partial = parts.pop() ?? '';
+      lines.push(...parts);
+      if (lines.length > keepLines) lines.splice(0, lines.length - keepLines);
+    });
+  }
+  let exited = null;
+  const gone = new Promise((resolve) =>
+    child.on('exit', (code, signal) => resolve((exited = { code, signal }))),
+  );
+
+  let stopped = false;
+  let cancelCleanup = () => {};
+  const server = {
+    base: BASE,
+    db,
+    /** The last lines the server printed. */
+    output: () => lines.join('\n'),
+    stopNow() {
+      if (stopped) return;
+      stopped = true;
+      cancelCleanup();
+      if (!exited) killGroup(child, 'SIGTERM');
+      rmSync(dir, { recursive: true, force: true });
+    },
+    async stop() {
+      if (stopped) return;
+      if (!exited) {
+        killGroup(child, 'SIGTERM');
+        const t = setTimeout(() => killGroup(child, 'SIGKILL'), 5000);
+        await gone;
+        clearTimeout(t);
+      }
+      server.stopNow();
+    },
+  };
+  cancelCleanup = onShutdown(() => server.stopNow());
+
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (exited) {
+      server.stopNow();
+      throw new Error(
+        `the server exited before answering (code ${exited.code}, signal ${exited.signal}):\n${server.output()}`,
+      );
+    }
+    const status = await answers(`${BASE}/`);
+    if (status) {
+      if (status >= 400) console.error(`warning: GET ${BASE}/ answered ${status}`);
+      return server;
+    }
+    if (Date.now() > deadline) {
+      await server.stop();
+      throw new Error(
+        `the server did not answer on ${BASE}/ within ${timeoutMs / 1000} s:\n${server.output()}`,
+      );
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
