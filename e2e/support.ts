@@ -1,10 +1,15 @@
 // Test helpers: change the reference server's state with its own command function, on the database the
 // runner created. In-process rather than `tsx server/cli.ts`: half a second saved on every call.
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 import type { Database } from 'better-sqlite3';
+import { PHONE } from '../scripts/chromium.mjs';
 import { AREAS } from '../server/areas/index.ts';
 import { runCommand } from '../server/commands.ts';
 import { openDatabase } from '../server/db.ts';
+
+// The phone lives in Zimbrosa: "hoje" of the block command and the dates below are days there, as the
+// browser (PHONE.timezoneId) sees them, whatever the machine's own zone.
+process.env.TZ = PHONE.timezoneId;
 
 let db: Database | undefined;
 
@@ -39,7 +44,69 @@ export function accessLog(): string {
   return serverCommand('acessos');
 }
 
-export const test = base.extend<{ serverState: void }, { serverDb: void }>({
+/** The access count of one page in `acessos`; 0 when it has none yet. */
+export function accessesOf(idPagApp: number): number {
+  const line = new RegExp(`^Página ${idPagApp}: (\\d+)$`, 'm').exec(accessLog());
+  return line ? Number(line[1]) : 0;
+}
+
+/** A day in Zimbrosa as "dd/mm/aaaa": 0 today, 1 tomorrow, -1 yesterday. */
+export function zimbrosaDay(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const two = (n: number): string => String(n).padStart(2, '0');
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+export const HOME = 'section.view[data-view="viwTelaInicial"]';
+export const BLOCKED = 'section.view[data-view="viwTelaBloqueio"]';
+export const REVENUE = 'section.view[data-view="viwDashboardReceitaTotal"]';
+export const HOME_HASH = '#/transparencia/view/inicial/viwTelaInicial';
+export const REVENUE_HASH = '#/transparencia/view/receita/viwDashboardReceitaTotal';
+
+/** The `action` of a request to the transparency API, or undefined for any other request. */
+export function apiAction(request: Request): string | undefined {
+  const url = new URL(request.url());
+  return url.pathname.startsWith('/quorvan/') ? (url.searchParams.get('action') ?? '') : undefined;
+}
+
+/** The query string of a request, name → value. */
+export function query(request: Request): Record<string, string> {
+  return Object.fromEntries(new URL(request.url()).searchParams);
+}
+
+/** The next API request of an action. */
+export function nextApiRequest(page: Page, action: string): Promise<Request> {
+  return page.waitForRequest((r) => apiAction(r) === action);
+}
+
+/** Records every API request of the page from now on (action and query, in order). */
+export function recordApi(page: Page): { action: string; query: Record<string, string> }[] {
+  const sent: { action: string; query: Record<string, string> }[] = [];
+  page.on('request', (r) => {
+    const action = apiAction(r);
+    if (action !== undefined) sent.push({ action, query: query(r) });
+  });
+  return sent;
+}
+
+/** Opens the app and waits for the home screen. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator(HOME)).toBeVisible();
+}
+
+/**
+ * Taps something whose navigation leads to a screen that is not built: the app refills the footer strip
+ * on every navigation it starts, so the strip being replaced tells that the tap has been handled.
+ */
+export async function tapAndWaitForFooter(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  const strip = await page.locator('.divFooter > *').first().elementHandle();
+  await target.click();
+  await page.waitForFunction((node) => !node?.isConnected, strip);
+}
+
+export const test = base.extend<{ serverState: void; pageErrors: Error[] }, { serverDb: void }>({
   serverDb: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -56,6 +123,16 @@ export const test = base.extend<{ serverState: void }, { serverDb: void }>({
       setBlockDate('');
       setVersion(100);
       await use();
+    },
+    { auto: true },
+  ],
+  // No test may end with an uncaught error in the page.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(errors.map(String), 'uncaught errors in the page').toEqual([]);
     },
     { auto: true },
   ],
