@@ -47,6 +47,12 @@ export default defineConfig(({ mode }) => {
     envDir: repo,
     envPrefix: 'CLARAVISTA_',
     plugins: [shell(env)],
-    build: { outDir: '../dist/app', emptyOutDir: true, target: 'es2022' },
+    build: {
+      outDir: '../dist/app',
+      emptyOutDir: true,
+      target: 'es2022',
+      // The chart library is one chunk of its own, loaded only by the screens that chart.
+      chunkSizeWarningLimit: 600,
+    },
   };
 });

@@ -375,3 +375,24 @@ test.describe('revenue total: odd answers', () => {
     await expect(page.locator(`${MES} canvas`).first()).toBeVisible();
   });
 });
+
+test.describe('revenue total: tap targets', () => {
+  test('every button has a name and a touch target of at least 44 × 44 px, menu rows included', async ({
+    page,
+  }) => {
+    await openRevenue(page);
+    await page.locator('#BtnMenuDetalhe').click();
+    await expect(page.locator('#divDetalhamentoRecTotal .itemMenu')).toHaveCount(3);
+    const buttons = page.locator(`${REVENUE} button:visible`);
+    expect(await buttons.count()).toBeGreaterThanOrEqual(10);
+    for (const button of await buttons.all()) {
+      const box = await button.boundingBox();
+      const name = await button.evaluate(
+        (el) =>
+          el.getAttribute('aria-label') ?? (el.textContent?.trim() || el.querySelector('img')?.alt || ''),
+      );
+      expect(name, await button.evaluate((el) => el.outerHTML)).not.toBe('');
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0), name).toBeGreaterThanOrEqual(44);
+    }
+  });
+});

@@ -166,9 +166,9 @@ export function createNavigator(options: NavigatorOptions): Navigator {
 }
 
 /** "LoadReceitaTotal:A" → the action and its argument. */
-function splitAction(spec: string): [string, string | undefined] {
-  const colon = spec.indexOf(':');
-  return colon < 0 ? [spec, undefined] : [spec.slice(0, colon), spec.slice(colon + 1)];
+function splitAction(tap: string): [string, string | undefined] {
+  const colon = tap.indexOf(':');
+  return colon < 0 ? [tap, undefined] : [tap.slice(0, colon), tap.slice(colon + 1)];
 }
 
 function decodeHash(hash: string): string {
