@@ -17,6 +17,7 @@ import {
   type ChartSlot,
   type Flag,
 } from './period';
+import { filterTerms, itemMatches } from './listFilter';
 import { CloseModalTip, LoadModalTip } from './tips';
 import { goUrl, requestFailure, SetFooter, spinner } from './utils';
 import { disposeChart, drawFragmentCharts, hasChart } from '../platform/charts';
@@ -207,6 +208,13 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     goUrl(`${VIEW_ROOT}${entry.route}?${params.map(([name, value]) => `${name}=${value}`).join('&')}`, 'L');
   }
 
+  /** Detail screens: the tip of panel n is the one the detail table gives for the route's code. */
+  function loadDetailTip(v: Visit, panel: number): Promise<void> | undefined {
+    const row = tables.detail && lookupDetail(tables.detail.table, v.detailCode);
+    const panelId = Number.isInteger(panel) && panel > 0 ? row?.panels?.[panel - 1] : undefined;
+    return panelId === undefined ? undefined : LoadModalTip(v.ctx.el(tables.tip), panelId);
+  }
+
   function back(v: Visit, parent: string, params: Readonly<Record<string, string>> = {}): void {
     const extra = Object.entries(params).map(([name, value]) => `&${name}=${value}`);
     goUrl(`${VIEW_ROOT}${parent}?cdAnoExercicio=${shownYear(v)}${extra.join('')}`, 'R');
@@ -221,6 +229,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
   const actions: Record<string, Action> = {
     LoadModalTip: (panelId) => void withVisit((v) => LoadModalTip(v.ctx.el(tables.tip), panelId ?? ''))(),
     CloseModalTip: () => void withVisit((v) => CloseModalTip(v.ctx.el(tables.tip)))(),
+    LoadModalDetalhe: (panel) => void withVisit((v) => loadDetailTip(v, Number(panel)))(),
     [MENU_CHOICE]: (choice) => void withVisit((v) => openChoice(v, Number(choice)))(),
   };
 
@@ -231,6 +240,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     showHideYearNav: withVisit(showHideYearNav),
     toggleMenu: withVisit(toggleMenu),
     openChoice: withVisit(openChoice),
+    loadDetailTip: withVisit(loadDetailTip),
     back: withVisit(back),
     shownYear: withVisit(shownYear),
     visit: () => visit,
@@ -238,6 +248,22 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
 }
 
 const MENU_CHOICE = 'OpenDet';
+
+/** The list filter on a list element: each item shows when its first text element matches the query. */
+export function applyListFilter(list: HTMLElement, query: string): void {
+  const terms = filterTerms(query);
+  for (const item of list.children) {
+    if (!(item instanceof HTMLElement)) continue;
+    item.hidden = !itemMatches(terms, firstTextElement(item)?.textContent ?? '');
+  }
+}
+
+function firstTextElement(item: HTMLElement): HTMLElement | null {
+  const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT, {
+    acceptNode: (node) => (node.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
+  });
+  return walker.nextNode()?.parentElement ?? null;
+}
 
 function setArrow(button: HTMLElement | null, visible: boolean): void {
   if (!button) return;
