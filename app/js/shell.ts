@@ -62,6 +62,8 @@ export function createShell(deps: ShellDeps) {
       if (version !== undefined) storage.set('appVersion', version);
 
       const answer = api.request('LoadDataBloqueio', { idApp: RELEASE.appId }, textField('dtbloqueio'));
+      // The home screen's code arrives while the block date is on its way.
+      navigator.preload(HOME_ROUTE);
       // The version check does not wait for the block date.
       setTimer(() => void shell.checkUpdates(), VERSION_CHECK_DELAY);
       const result = await answer;

@@ -43,6 +43,8 @@ interface HistoryState {
 export interface Navigator {
   /** Opens a route; false (and nothing changes) when it names no screen of the app that is built. */
   navigate(route: string, slide: Slide, mode?: 'push' | 'replace'): Promise<boolean>;
+  /** Fetches a screen's code ahead of its first arrival, without opening it. */
+  preload(route: string): void;
   currentRoute(): string;
   current(): ScreenContext | undefined;
   readonly lastSlide: Slide | undefined;
@@ -156,6 +158,10 @@ export function createNavigator(options: NavigatorOptions): Navigator {
         else win.history.replaceState(state, '', address(route));
         return index;
       });
+    },
+    preload(route) {
+      const entry = findScreen(route);
+      if (entry && Object.hasOwn(loaders, entry.viewId)) loaders[entry.viewId]?.().catch(() => undefined);
     },
     currentRoute: () => shown?.route ?? decodeHash(win.location.hash),
     current: () => shown?.ctx,
