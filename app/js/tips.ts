@@ -4,7 +4,7 @@ import { api } from './apiClient';
 import { isRecord, type Parser } from './api';
 import { rows, text } from './answers';
 import { setOutsideTapHandler } from './outsideTap';
-import { element, iconButton, requestFailure, spinner } from './utils';
+import { element, requestFailure, spinner } from './utils';
 import { sanitizeMarkup } from '../platform/sanitize';
 
 export interface Tip {
@@ -54,9 +54,9 @@ export function showTip(tipElement: HTMLElement, tip: Tip): void {
   const icon = document.createElement('img');
   icon.src = 'img/icons/icn_info.svg';
   icon.alt = 'Informações';
-  const close = iconButton('', 'img/icons/icn_fechar.svg', 'Fechar', '');
-  close.classList.add('btnFecharTip');
-  close.replaceChildren('×');
+  const close = element('button', 'btnIcone btnFecharTip', '×');
+  close.type = 'button';
+  close.setAttribute('aria-label', 'Fechar');
   close.addEventListener('click', () => CloseModalTip(tipElement));
   header.append(icon, element('b', '', 'Informações'), close);
   const body = element('div', 'corpoTip');
@@ -67,12 +67,24 @@ export function showTip(tipElement: HTMLElement, tip: Tip): void {
   box.append(header, body);
   tipElement.replaceChildren(box);
   tipElement.hidden = false;
+  // Keyboard users close it with Escape and land back where they were.
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  returnFocus.set(tipElement, opener);
+  tipElement.onkeydown = (event) => {
+    if (event.key === 'Escape') CloseModalTip(tipElement);
+  };
   setOutsideTapHandler((target) => {
     if (target === tipElement) CloseModalTip(tipElement);
   });
   close.focus();
 }
 
+const returnFocus = new WeakMap<HTMLElement, HTMLElement | null>();
+
 export function CloseModalTip(tipElement: HTMLElement | null): void {
-  if (tipElement) tipElement.hidden = true;
+  if (!tipElement || tipElement.hidden) return;
+  tipElement.hidden = true;
+  const opener = returnFocus.get(tipElement);
+  returnFocus.delete(tipElement);
+  if (opener?.isConnected && tipElement.contains(document.activeElement)) opener.focus();
 }

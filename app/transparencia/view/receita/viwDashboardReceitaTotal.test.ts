@@ -233,7 +233,7 @@ describe('revenue total', () => {
     );
   });
 
-  it('shows a tip, formatted and sanitized; closes it by ×, by the backdrop and by the next load, not by a tap inside', async () => {
+  it('shows a tip, formatted and sanitized; closes it by ×, by the backdrop, by Escape and by the next load, not by a tap inside', async () => {
     await open(ROUTE, answer('2026'));
     const tip = {
       data: {
@@ -266,6 +266,16 @@ describe('revenue total', () => {
     await vi.waitFor(() => expect(tipElement.hidden).toBe(false));
     tipElement.click();
     expect(tipElement.hidden).toBe(true);
+
+    answers.push(tip);
+    const info4 = document.querySelector('[data-tap="LoadModalTip:4"]') as HTMLElement;
+    info4.focus();
+    info4.click();
+    await vi.waitFor(() => expect(tipElement.hidden).toBe(false));
+    expect(document.activeElement?.classList.contains('btnFecharTip')).toBe(true);
+    tipElement.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(tipElement.hidden).toBe(true);
+    expect(document.activeElement).toBe(info4);
 
     answers.push(tip);
     (document.querySelector('[data-tap="LoadModalTip:3"]') as HTMLElement).click();
