@@ -1,8 +1,8 @@
 // Benchmark of the built app against the reference server: cold home load, revenue year steps, memory.
 // Sizes: BENCH_RUNS (cold loads, default 10), BENCH_STEPS (year steps, default 50).
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, PHONE, findChromium } from './chromium.mjs';
-import { STATIC_PAGE, ensureBuild, readSettings, startServer } from './harness.mjs';
+import { CHROMIUM_ARGS, PHONE } from './chromium.mjs';
+import { STATIC_PAGE, prepareRun, readSettings } from './harness.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
 const STEPS = Math.max(2, Number(process.env.BENCH_STEPS ?? 50));
@@ -421,15 +421,7 @@ async function benchMemory(browser, base) {
 
 // ---- main ----------------------------------------------------------------------------------------------
 
-const executablePath = findChromium();
-let server;
-try {
-  ensureBuild();
-  server = await startServer();
-} catch (err) {
-  console.error(`bench: ${err.message}`);
-  process.exit(1);
-}
+const { chromium: executablePath, server } = await prepareRun('bench');
 let browser;
 try {
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });

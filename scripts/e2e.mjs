@@ -1,18 +1,9 @@
 // End-to-end run: build, start the reference server on a fresh database, run Playwright against it.
 // Extra arguments go to `playwright test` (e.g. `node scripts/e2e.mjs e2e/home.e2e.ts --grep home`).
 import { spawn } from 'node:child_process';
-import { findChromium } from './chromium.mjs';
-import { REPO, ensureBuild, onShutdown, startServer } from './harness.mjs';
+import { REPO, onShutdown, prepareRun } from './harness.mjs';
 
-const chromium = findChromium();
-let server;
-try {
-  ensureBuild();
-  server = await startServer();
-} catch (err) {
-  console.error(`e2e: ${err.message}`);
-  process.exit(1);
-}
+const { chromium, server } = await prepareRun('e2e');
 
 const runner = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   cwd: REPO,

@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, w
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findChromium } from './chromium.mjs';
 
 export const REPO = fileURLToPath(new URL('..', import.meta.url));
 
@@ -187,5 +188,17 @@ export async function startServer({ timeoutMs = 60_000, keepLines = 200 } = {}) 
       );
     }
     await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** What a browser run needs: the browser, a fresh build and the reference server; `name` prefixes errors. */
+export async function prepareRun(name) {
+  const chromium = findChromium();
+  try {
+    ensureBuild();
+    return { chromium, server: await startServer() };
+  } catch (err) {
+    console.error(`${name}: ${err.message}`);
+    process.exit(1);
   }
 }

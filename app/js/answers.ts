@@ -1,11 +1,9 @@
 // Parsers for the answers the screens read. A field the app expects and does not find makes the answer a
 // failure, so a screen never runs on half an answer.
-import { isRecord, type Parsed, type Parser } from './api';
-
-export type Text = string;
+import { isRecord, type Parser } from './api';
 
 /** A text field: the server may send figures as numbers, which are shown as their text. */
-export function text(answer: Record<string, unknown>, name: string): Text | undefined {
+export function text(answer: Record<string, unknown>, name: string): string | undefined {
   const value = answer[name];
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -32,5 +30,3 @@ export function rows(value: unknown): Record<string, unknown>[] | undefined {
   if (isRecord(value)) return [value];
   return undefined;
 }
-
-export type { Parsed };

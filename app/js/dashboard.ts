@@ -19,8 +19,8 @@ import {
 } from './period';
 import { filterTerms, itemMatches } from './listFilter';
 import { CloseModalTip, LoadModalTip } from './tips';
-import { goUrl, requestFailure, SetFooter, spinner } from './utils';
-import { disposeChart, drawFragmentCharts, hasChart } from '../platform/charts';
+import { element, goUrl, image, requestFailure, SetFooter, spinner, tapButton } from './utils';
+import { disposeChart, drawFragmentCharts } from '../platform/charts';
 import { urlParam, VIEW_ROOT } from '../platform/routes';
 import { sanitizeMarkup } from '../platform/sanitize';
 import type { Action, ScreenContext } from '../platform/screens';
@@ -151,7 +151,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     for (const { slot, html } of fragmentsToPlace(tables.charts, datagrafico)) {
       const host = v.ctx.el(`divPainel${slot.chart}`);
       if (!host) continue;
-      if (hasChart(slot.chart)) disposeChart(slot.chart);
+      disposeChart(slot.chart);
       host.replaceChildren(sanitizeMarkup(html));
       drawings.push(drawFragmentCharts(host, v.ctx.root).catch(() => undefined));
     }
@@ -186,17 +186,8 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     const list = v.ctx.el(tables.menu.list);
     list?.replaceChildren(
       ...tables.menu.choices.map((choice, index) => {
-        const item = document.createElement('button');
-        item.type = 'button';
-        item.className = 'itemMenu';
-        item.dataset.tap = `${MENU_CHOICE}:${index + 1}`;
-        const icon = document.createElement('img');
-        icon.src = 'img/icons/icn_visualizar.svg';
-        icon.alt = choice.text;
-        const caption = document.createElement('span');
-        caption.textContent = choice.text;
-        item.append(icon, caption);
-        return item;
+        const icon = image('img/icons/icn_visualizar.svg', choice.text);
+        return tapButton('itemMenu', `${MENU_CHOICE}:${index + 1}`, icon, element('span', '', choice.text));
       }),
     );
   }
@@ -243,7 +234,6 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     loadDetailTip: withVisit(loadDetailTip),
     back: withVisit(back),
     shownYear: withVisit(shownYear),
-    visit: () => visit,
   };
 }
 

@@ -5,7 +5,7 @@
 //   <div data-grafico="GraficoX" ...same...>         chart panel: host divPainelGraficoX + drawing area DivGraficoX
 //   <div data-menu="LoadDetailX" data-lista="divX" data-alt="...">  detail menu (label row + list)
 // Tip actions default to LoadModalTip; detail screens name their own with data-dica-acao.
-import { element, iconButton } from './utils';
+import { element, iconButton, image, tapButton } from './utils';
 
 export function decoratePanels(root: HTMLElement): void {
   for (const bar of root.querySelectorAll<HTMLElement>('[data-periodo]')) {
@@ -37,10 +37,7 @@ function fillPanel(panel: HTMLElement): void {
   panel.classList.add('painel', grafico ? 'painelGrafico' : 'painelValor');
   const [first = '', second = ''] = titulo.split('|');
   const head = element('div', 'topoPainel');
-  const icon = document.createElement('img');
-  icon.src = `img/icons/${icone}.svg`;
-  icon.alt = alt;
-  icon.className = 'iconePainel';
+  const icon = image(`img/icons/${icone}.svg`, alt, 'iconePainel');
   const title = element('h2', 'tituloPainel');
   title.append(element('span', '', first), element('b', '', second));
   const info = iconButton(
@@ -68,19 +65,12 @@ function fillPanel(panel: HTMLElement): void {
 function fillMenu(menu: HTMLElement): void {
   const { menu: toggle = '', lista = '', alt = '' } = menu.dataset;
   menu.classList.add('menuDetalhe');
-  const row = document.createElement('button');
-  row.type = 'button';
-  row.id = 'BtnMenuDetalhe';
-  row.className = 'linhaMenu';
-  row.dataset.tap = toggle;
-  row.setAttribute('aria-expanded', 'false');
-  row.setAttribute('aria-controls', lista);
-  const icon = document.createElement('img');
-  icon.src = 'img/icons/icn_menu.svg';
-  icon.alt = alt;
   const label = element('span', '', 'Para mais detalhes, clique aqui:');
   label.id = 'lblMenu';
-  row.append(icon, label);
+  const row = tapButton('linhaMenu', toggle, image('img/icons/icn_menu.svg', alt), label);
+  row.id = 'BtnMenuDetalhe';
+  row.setAttribute('aria-expanded', 'false');
+  row.setAttribute('aria-controls', lista);
   const list = element('div', 'listaMenu');
   list.id = lista;
   list.setAttribute('aria-hidden', 'true');

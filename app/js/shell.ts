@@ -2,7 +2,7 @@
 // screen and the unavailable screen, the update check (also at every resume), the back key and the
 // offline alert.
 import type { ApiClient } from './api';
-import { anyAnswer, textField } from './answers';
+import { textField } from './answers';
 import { RELEASE, type Settings } from './settings';
 import { isAvailable, isNewerVersion, versionToStore } from './startup';
 import type { PhoneBridge } from '../platform/bridge';
@@ -110,16 +110,4 @@ export function createShell(deps: ShellDeps) {
     },
   };
   return shell;
-}
-
-/** What the home and unavailable screens do on every arrival: count one access to page 1. */
-export async function registerAccess(
-  api: ApiClient,
-  spinner: (kind: string) => void,
-  requestFailure: (failure: Failure) => void,
-): Promise<void> {
-  spinner('show');
-  const result = await api.request('RegistraAcesso', { idPagApp: 1 }, anyAnswer);
-  if (result.ok) spinner('hide');
-  else requestFailure(result);
 }

@@ -4,7 +4,7 @@ import { api } from './apiClient';
 import { isRecord, type Parser } from './api';
 import { rows, text } from './answers';
 import { setOutsideTapHandler } from './outsideTap';
-import { element, requestFailure, spinner } from './utils';
+import { element, image, requestFailure, spinner } from './utils';
 import { sanitizeMarkup } from '../platform/sanitize';
 
 export interface Tip {
@@ -51,9 +51,7 @@ export function showTip(tipElement: HTMLElement, tip: Tip): void {
   box.setAttribute('aria-modal', 'true');
   box.setAttribute('aria-label', 'Informações');
   const header = element('div', 'cabecalhoTip');
-  const icon = document.createElement('img');
-  icon.src = 'img/icons/icn_info.svg';
-  icon.alt = 'Informações';
+  const icon = image('img/icons/icn_info.svg', 'Informações');
   const close = element('button', 'btnIcone btnFecharTip', '×');
   close.type = 'button';
   close.setAttribute('aria-label', 'Fechar');

@@ -45,10 +45,7 @@ export function SetFooter(): void {
 function footerStrip(): HTMLElement {
   const strip = element('div', 'rodape');
   const left = element('div', 'rodapeEsq');
-  const brasao = document.createElement('img');
-  brasao.src = 'img/brasao.svg';
-  brasao.alt = BRASAO_ALT;
-  brasao.className = 'rodapeBrasao';
+  const brasao = image('img/brasao.svg', BRASAO_ALT, 'rodapeBrasao');
   const nome = element('div', 'rodapeNome');
   nome.append(element('small', '', 'PREFEITURA DE'), element('b', '', 'ZIMBROSA'));
   left.append(brasao, nome);
@@ -104,15 +101,10 @@ export function decorateScreen(root: HTMLElement): void {
   decoratePanels(root);
   for (const header of root.querySelectorAll<HTMLElement>('header[data-marca]')) {
     header.className = 'barraMarca';
-    const logo = document.createElement('img');
-    logo.className = 'logo';
-    logo.src = 'img/logo.svg';
-    logo.alt = 'Claravista';
-    const brasao = document.createElement('img');
-    brasao.className = 'brasao';
-    brasao.src = 'img/brasao.svg';
-    brasao.alt = BRASAO_ALT;
-    header.replaceChildren(logo, brasao);
+    header.replaceChildren(
+      image('img/logo.svg', 'Claravista', 'logo'),
+      image('img/brasao.svg', BRASAO_ALT, 'brasao'),
+    );
     const band = element('div', 'faixaBoasVindas');
     band.append(element('b', '', 'Seja bem-vindo(a) ao Aplicativo da Transparência!'));
     header.after(band);
@@ -126,18 +118,28 @@ export function decorateScreen(root: HTMLElement): void {
   }
 }
 
-export function iconButton(id: string, icon: string, label: string, tap: string): HTMLButtonElement {
-  const button = document.createElement('button');
+/** A button whose tap runs the screen action `tap` ("name" or "name:argument"). */
+export function tapButton(className: string, tap: string, ...content: (Node | string)[]): HTMLButtonElement {
+  const button = element('button', className);
   button.type = 'button';
-  if (id) button.id = id;
-  button.className = 'btnIcone';
   button.dataset.tap = tap;
-  button.setAttribute('aria-label', label);
-  const img = document.createElement('img');
-  img.src = icon;
-  img.alt = '';
-  button.append(img);
+  button.append(...content);
   return button;
+}
+
+/** An icon-only button: its name is the label, the icon is decoration. */
+export function iconButton(id: string, icon: string, label: string, tap: string): HTMLButtonElement {
+  const button = tapButton('btnIcone', tap, image(icon, ''));
+  if (id) button.id = id;
+  button.setAttribute('aria-label', label);
+  return button;
+}
+
+export function image(src: string, alt: string, className = ''): HTMLImageElement {
+  const img = element('img', className);
+  img.src = src;
+  img.alt = alt;
+  return img;
 }
 
 export function element<K extends keyof HTMLElementTagNameMap>(

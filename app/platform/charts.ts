@@ -13,10 +13,6 @@ function publishCount(): void {
   document.documentElement.dataset.liveCharts = String(registry.size);
 }
 
-export function hasChart(chartId: string): boolean {
-  return registry.has(chartId);
-}
-
 export function disposeChart(chartId: string): void {
   registry.get(chartId)?.dispose();
   registry.delete(chartId);

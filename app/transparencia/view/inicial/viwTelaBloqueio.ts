@@ -1,16 +1,11 @@
 // Unavailable screen: shown when the app is switched off or cannot reach the API; it offers no way on.
 import template from './viwTelaBloqueio.html?raw';
-import { api } from '../../../js/apiClient';
-import { registerAccess } from '../../../js/shell';
-import { requestFailure, SetFooter, spinner } from '../../../js/utils';
+import { registerAccess } from '../../../js/access';
 import type { Screen } from '../../../platform/screens';
 
 const screen: Screen = {
   template,
-  OnInit() {
-    SetFooter();
-    void registerAccess(api, spinner, requestFailure);
-  },
+  OnInit: () => void registerAccess(),
 };
 
 export default screen;

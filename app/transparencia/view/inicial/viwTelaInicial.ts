@@ -1,8 +1,7 @@
 // Home screen: six area tiles, the assistant and a word about the app; every arrival counts an access.
 import template from './viwTelaInicial.html?raw';
-import { api } from '../../../js/apiClient';
-import { registerAccess } from '../../../js/shell';
-import { goUrl, requestFailure, SetFooter, spinner } from '../../../js/utils';
+import { registerAccess } from '../../../js/access';
+import { element, goUrl, image, tapButton } from '../../../js/utils';
 import type { Screen } from '../../../platform/screens';
 
 export const AREAS = [
@@ -39,22 +38,16 @@ const screen: Screen = {
   OnInit(ctx) {
     const grid = ctx.el('divMenuIni');
     grid?.replaceChildren(
-      ...AREAS.map((area) => {
-        const tile = document.createElement('button');
-        tile.type = 'button';
-        tile.className = 'btnArea';
-        tile.dataset.tap = `open:${area.route}`;
-        const icon = document.createElement('img');
-        icon.src = `img/icons/${area.icon}.svg`;
-        icon.alt = area.alt;
-        const label = document.createElement('b');
-        label.textContent = area.label;
-        tile.append(icon, label);
-        return tile;
-      }),
+      ...AREAS.map((area) =>
+        tapButton(
+          'btnArea',
+          `open:${area.route}`,
+          image(`img/icons/${area.icon}.svg`, area.alt),
+          element('b', '', area.label),
+        ),
+      ),
     );
-    SetFooter();
-    void registerAccess(api, spinner, requestFailure);
+    void registerAccess();
   },
   actions: {
     open: (route) => {
