@@ -7,6 +7,9 @@ import {
   REVENUE,
   REVENUE_HASH,
   accessesOf,
+  expectNamedTargets,
+  expectNoAxeViolations,
+  expectNoOverflow,
   apiAction,
   expect,
   nextApiRequest,
@@ -193,11 +196,11 @@ test.describe('revenue total: detail menu', () => {
     const list = page.locator('#divDetalhamentoRecTotal');
     await expect(page.locator('#lblMenu')).toHaveText(MENU_CLOSED);
     await expect(toggle).toHaveAttribute('aria-expanded', 'false');
-    await expect(list).toHaveAttribute('aria-hidden', 'true');
+    await expect(list).toHaveAttribute('inert', '');
     await toggle.click();
     await expect(page.locator('#lblMenu')).toHaveText(MENU_OPEN);
     await expect(toggle).toHaveAttribute('aria-expanded', 'true');
-    await expect(list).toHaveAttribute('aria-hidden', 'false');
+    await expect(list).not.toHaveAttribute('inert');
     await expect(list.locator('.itemMenu')).toHaveText([
       'Receitas de Impostos',
       'Receitas de Transferências',
@@ -206,7 +209,7 @@ test.describe('revenue total: detail menu', () => {
     await toggle.click();
     await expect(page.locator('#lblMenu')).toHaveText(MENU_CLOSED);
     await expect(toggle).toHaveAttribute('aria-expanded', 'false');
-    await expect(list).toHaveAttribute('aria-hidden', 'true');
+    await expect(list).toHaveAttribute('inert', '');
   });
 
   test('choosing "Receitas de Impostos" keeps the revenue total, whose breakdown is not built yet', async ({
@@ -231,7 +234,7 @@ test.describe('revenue total: detail menu', () => {
     expect(sent).toMatchObject({ strFlPeriodo: 'A', cdAnoExercicio: '2026' });
     await expect(page.locator('#lblMenu')).toHaveText(MENU_CLOSED);
     await expect(page.locator('#BtnMenuDetalhe')).toHaveAttribute('aria-expanded', 'false');
-    await expect(page.locator('#divDetalhamentoRecTotal')).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.locator('#divDetalhamentoRecTotal')).toHaveAttribute('inert', '');
     await expect(page.locator('.dsPeriodo')).toHaveText('Exercício 2025');
   });
 });
@@ -383,16 +386,23 @@ test.describe('revenue total: tap targets', () => {
     await openRevenue(page);
     await page.locator('#BtnMenuDetalhe').click();
     await expect(page.locator('#divDetalhamentoRecTotal .itemMenu')).toHaveCount(3);
-    const buttons = page.locator(`${REVENUE} button:visible`);
-    expect(await buttons.count()).toBeGreaterThanOrEqual(10);
-    for (const button of await buttons.all()) {
-      const box = await button.boundingBox();
-      const name = await button.evaluate(
-        (el) =>
-          el.getAttribute('aria-label') ?? (el.textContent?.trim() || el.querySelector('img')?.alt || ''),
-      );
-      expect(name, await button.evaluate((el) => el.outerHTML)).not.toBe('');
-      expect(Math.min(box?.width ?? 0, box?.height ?? 0), name).toBeGreaterThanOrEqual(44);
-    }
+    await expectNamedTargets(page, REVENUE, 10);
+  });
+});
+
+test.describe('revenue total: accessibility and layout', () => {
+  test('axe finds nothing with the menu closed, open and a tip shown; no overflow at 320 and 412 px', async ({
+    page,
+  }) => {
+    await openRevenue(page);
+    await expectNoAxeViolations(page, 'revenue total');
+    await expectNoOverflow(page, 'revenue total', [320, 340, 360, 375, 390, 412, 430]);
+    await page.locator('#BtnMenuDetalhe').click();
+    await expect(page.locator('#lblMenu')).toHaveText(MENU_OPEN);
+    await expectNoAxeViolations(page, 'revenue total, menu open');
+    await page.locator('#BtnMenuDetalhe').click();
+    await page.getByRole('button', { name: 'Informações do Valor Previsto' }).click();
+    await expect(page.locator('#toolTipRecTotal')).toBeVisible();
+    await expectNoAxeViolations(page, 'revenue total, tip open');
   });
 });

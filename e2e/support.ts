@@ -1,5 +1,6 @@
 // Test helpers: change the reference server's state with its own command function, on the database the
 // runner created. In-process rather than `tsx server/cli.ts`: half a second saved on every call.
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 import type { Database } from 'better-sqlite3';
 import { PHONE } from '../scripts/chromium.mjs';
@@ -104,6 +105,56 @@ export async function tapAndWaitForFooter(page: Page, target: ReturnType<Page['l
   const strip = await page.locator('.divFooter > *').first().elementHandle();
   await target.click();
   await page.waitForFunction((node) => !node?.isConnected, strip);
+}
+
+/** axe-core over the page as it stands (open menus and tips included): no violation of any rule. */
+export async function expectNoAxeViolations(page: Page, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  expect(found, `axe violations on ${where}`).toEqual([]);
+}
+
+/**
+ * At each width, the page does not scroll sideways and no visible element's right edge passes the
+ * viewport. Restores the phone's width afterwards.
+ */
+export async function expectNoOverflow(page: Page, where: string, widths = [320, 412]): Promise<void> {
+  const before = page.viewportSize();
+  for (const width of widths) {
+    await page.setViewportSize({ width, height: before?.height ?? 844 });
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+    const past = await page.evaluate(() => {
+      const limit = document.documentElement.clientWidth + 0.5;
+      const out: string[] = [];
+      if (document.documentElement.scrollWidth > limit)
+        out.push(`page scrolls to ${document.documentElement.scrollWidth}px`);
+      for (const el of document.body.querySelectorAll('*')) {
+        if (!el.checkVisibility({ visibilityProperty: true })) continue;
+        const right = el.getBoundingClientRect().right;
+        if (right > limit)
+          out.push(
+            `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}.${[...el.classList].join('.')} ends at ${Math.round(right)}px`,
+          );
+      }
+      return out;
+    });
+    expect(past, `overflow on ${where} at ${width}px`).toEqual([]);
+  }
+  if (before) await page.setViewportSize(before);
+}
+
+/** Every visible button inside `scope` has a name and a touch target of at least 44 × 44 px. */
+export async function expectNamedTargets(page: Page, scope: string, atLeast = 1): Promise<void> {
+  const buttons = page.locator(`${scope} button:visible`);
+  expect(await buttons.count()).toBeGreaterThanOrEqual(atLeast);
+  for (const button of await buttons.all()) {
+    const box = await button.boundingBox();
+    const name = await button.evaluate(
+      (el) => el.getAttribute('aria-label') ?? (el.textContent?.trim() || el.querySelector('img')?.alt || ''),
+    );
+    expect(name, await button.evaluate((el) => el.outerHTML)).not.toBe('');
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0), name).toBeGreaterThanOrEqual(44);
+  }
 }
 
 export const test = base.extend<{ serverState: void; pageErrors: Error[] }, { serverDb: void }>({

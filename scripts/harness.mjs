@@ -10,8 +10,9 @@ import { findChromium } from './chromium.mjs';
 export const REPO = fileURLToPath(new URL('..', import.meta.url));
 
 // The app only uses its development API base when its address contains ":4400"; a loopback address of its
-// own keeps the harness clear of a developer's `npm start` on localhost:4400.
-export const HOST = '127.0.0.5';
+// own keeps the harness clear of a developer's `npm start` on localhost:4400; E2E_HOST picks another
+// loopback address, so that two checkouts can run their browser tests side by side.
+export const HOST = process.env.E2E_HOST ?? '127.0.0.5';
 export const PORT = 4400;
 export const BASE = `http://${HOST}:${PORT}`;
 

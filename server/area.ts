@@ -19,6 +19,20 @@ export interface JsonSchema {
   readonly [keyword: string]: unknown;
 }
 
+/** A row of the quick search index: a result item as the app reads it. */
+export interface SearchEntry {
+  /** Type code: "R", "D", "UG", "UN", "FN", "S", "CM", "MD", "VA", "MU", "CN", "VU", "O" or a work status. */
+  readonly fltipoinformacao: string;
+  /** Where the item is shown: "P" an app page, "S" health data, "O" public works, "D" expense data. */
+  readonly fllocalinfo: 'P' | 'S' | 'O' | 'D';
+  readonly dsinformacao: string;
+  readonly idregistro: number;
+  readonly cdanoexercicio: number;
+  readonly codregistro: string;
+  /** Route of the app page ("P" items), else empty. */
+  readonly dsurlview: string;
+}
+
 export interface Area {
   readonly name: string;
   readonly migrations: readonly Migration[];
@@ -27,4 +41,6 @@ export interface Area {
   readonly actions: Partial<Record<ActionName, ActionHandler>>;
   /** Schemas of the query parameters this area introduces (merged with the shared ones). */
   readonly params?: Readonly<Record<string, JsonSchema>>;
+  /** What the area puts in the quick search index, read again whenever the index is rebuilt. */
+  readonly search?: (db: Database) => Iterable<SearchEntry>;
 }

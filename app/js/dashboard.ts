@@ -108,7 +108,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     CloseModalTip(v.ctx.el(tables.tip));
     v.menuOpen = !v.menuOpen;
     list?.classList.toggle('aberto', v.menuOpen);
-    list?.setAttribute('aria-hidden', String(!v.menuOpen));
+    list?.toggleAttribute('inert', !v.menuOpen);
     row?.setAttribute('aria-expanded', String(v.menuOpen));
     const text = v.ctx.el('lblMenu');
     if (text) text.textContent = v.menuOpen ? MENU_OPEN : MENU_CLOSED;
@@ -186,7 +186,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     const list = v.ctx.el(tables.menu.list);
     list?.replaceChildren(
       ...tables.menu.choices.map((choice, index) => {
-        const icon = image('img/icons/icn_visualizar.svg', choice.text);
+        const icon = image('img/icons/icn_visualizar.svg', '');
         return tapButton('itemMenu', `${MENU_CHOICE}:${index + 1}`, icon, element('span', '', choice.text));
       }),
     );
@@ -257,7 +257,7 @@ function firstTextElement(item: HTMLElement): HTMLElement | null {
 
 function setArrow(button: HTMLElement | null, visible: boolean): void {
   if (!button) return;
+  // visibility keeps the bar's layout; inert keeps a hidden arrow out of reach of the keyboard.
   button.style.visibility = visible ? '' : 'hidden';
-  button.setAttribute('aria-hidden', String(!visible));
-  button.tabIndex = visible ? 0 : -1;
+  button.toggleAttribute('inert', !visible);
 }

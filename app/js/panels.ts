@@ -73,6 +73,7 @@ function fillMenu(menu: HTMLElement): void {
   row.setAttribute('aria-controls', lista);
   const list = element('div', 'listaMenu');
   list.id = lista;
-  list.setAttribute('aria-hidden', 'true');
+  // Closed: out of the tab order and of the accessibility tree, not merely aria-hidden.
+  list.toggleAttribute('inert', true);
   menu.replaceChildren(row, list);
 }
