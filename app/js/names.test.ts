@@ -15,7 +15,9 @@ describe('names in routes', () => {
   });
 
   it('leaves the marks of a URI component unescaped and encodes accents as UTF-8 bytes', () => {
-    expect(encodeName("São João - _ . ! ~ * ' ( )")).toBe("S%C3%A3o%20Jo%C3%A3o%20-%20_%20.%20!%20~%20*%20'%20(%20)");
+    expect(encodeName("São João - _ . ! ~ * ' ( )")).toBe(
+      "S%C3%A3o%20Jo%C3%A3o%20-%20_%20.%20!%20~%20*%20'%20(%20)",
+    );
   });
 
   it.each([
