@@ -4,6 +4,7 @@ import { createShell } from './js/shell';
 import { settings } from './js/settings';
 import { bindNavigator, decorateScreen, goHome, requestFailure, spinner } from './js/utils';
 import { screenLoaders } from './js/views';
+import { announceScreen } from './platform/announce';
 import { browserBridge } from './platform/bridge';
 import { closeModal, openModal } from './platform/modal';
 import { createNavigator } from './platform/screens';
@@ -21,6 +22,7 @@ const navigator = createNavigator({
     show: () => frameworkLoading?.removeAttribute('hidden'),
     hide: () => frameworkLoading?.setAttribute('hidden', ''),
   },
+  arrived: announceScreen,
 });
 bindNavigator(navigator, frameworkLoading);
 

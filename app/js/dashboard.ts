@@ -6,6 +6,7 @@ import type { Parser } from './api';
 import type { ActionName, ActionParams } from './apiIndex';
 import { missing, rows, text } from './answers';
 import {
+  arrowLabels,
   arrowVisibility,
   fragmentsToPlace,
   lookupDetail,
@@ -100,6 +101,9 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     const { previous, next } = arrowVisibility(year, bounds);
     setArrow(v.ctx.el('BtnAnoAnt'), previous);
     setArrow(v.ctx.el('BtnAnoPro'), next);
+    const labels = arrowLabels(year);
+    v.ctx.el('BtnAnoAnt')?.setAttribute('aria-label', labels.previous);
+    v.ctx.el('BtnAnoPro')?.setAttribute('aria-label', labels.next);
   }
 
   function toggleMenu(v: Visit): void {
@@ -153,7 +157,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
       if (!host) continue;
       disposeChart(slot.chart);
       host.replaceChildren(sanitizeMarkup(html));
-      drawings.push(drawFragmentCharts(host, v.ctx.root).catch(() => undefined));
+      drawings.push(drawFragmentCharts(host, v.ctx.root, shownYear(v)).catch(() => undefined));
     }
     await Promise.all(drawings);
   }

@@ -5,6 +5,7 @@
 //   <div data-grafico="GraficoX" ...same...>         chart panel: host divPainelGraficoX + drawing area DivGraficoX
 //   <div data-menu="LoadDetailX" data-lista="divX" data-alt="...">  detail menu (label row + list)
 // Tip actions default to LoadModalTip; detail screens name their own with data-dica-acao.
+import { ARROW_NEXT, ARROW_PREVIOUS } from './period';
 import { element, iconButton, image, tapButton } from './utils';
 
 export function decoratePanels(root: HTMLElement): void {
@@ -14,9 +15,9 @@ export function decoratePanels(root: HTMLElement): void {
     const label = element('span', 'dsPeriodo');
     label.setAttribute('aria-live', 'polite');
     bar.replaceChildren(
-      iconButton('BtnAnoAnt', 'img/icons/icn_ano_ant.svg', 'Exercício anterior', `${loadAction}:A`),
+      iconButton('BtnAnoAnt', 'img/icons/icn_ano_ant.svg', ARROW_PREVIOUS, `${loadAction}:A`),
       label,
-      iconButton('BtnAnoPro', 'img/icons/icn_ano_pro.svg', 'Próximo exercício', `${loadAction}:P`),
+      iconButton('BtnAnoPro', 'img/icons/icn_ano_pro.svg', ARROW_NEXT, `${loadAction}:P`),
     );
   }
   for (const panel of root.querySelectorAll<HTMLElement>('[data-valor], [data-grafico]')) fillPanel(panel);
