@@ -318,15 +318,13 @@ test.describe('keyboard alone', () => {
     page,
   }) => {
     await openHome(page);
-    expect(await tabThrough(page, 7)).toEqual([
-      'RECEITAS',
-      'DESPESAS',
-      'SAÚDE',
-      'OBRAS',
-      'INDICADORES',
-      'BUSCA RÁPIDA',
-      'Chatbot',
-    ]);
+    // Reading order is the order of the screen: the six tiles row by row, then the assistant.
+    const buttons = await page
+      .locator(`${HOME} button`)
+      .evaluateAll((all) => all.map((b) => b.textContent?.trim() || b.querySelector('img')?.alt || ''));
+    expect(buttons).toHaveLength(7);
+    expect(buttons.at(-1)).toBe('Chatbot');
+    expect(await tabThrough(page, 7)).toEqual(buttons);
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');

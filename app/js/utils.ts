@@ -4,10 +4,12 @@ import type { Failure } from './api';
 import { decoratePanels } from './panels';
 import { failureText } from './request';
 import { settings } from './settings';
+import { element } from '../platform/dom';
 import { HOME_ROUTE, urlParam } from '../platform/routes';
 import type { Navigator } from '../platform/screens';
 
 export { ClearString, ClearStringNumber } from './text';
+export { element };
 
 let navigator: Navigator | undefined;
 let frameworkLoading: HTMLElement | null = null;
@@ -159,15 +161,4 @@ export function image(src: string, alt: string, className = ''): HTMLImageElemen
   img.src = src;
   img.alt = alt;
   return img;
-}
-
-export function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className = '',
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }

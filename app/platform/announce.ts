@@ -1,6 +1,6 @@
 // Tells assistive technology that a new screen is in place: the document title names it and the focus
 // moves to its heading, which a screen reader then reads, once.
-import { documentTitle, screenName } from '../js/screenName';
+import { documentTitle, screenName } from './screenName';
 
 export function announceScreen(root: HTMLElement, viewId: string): void {
   const heading = root.querySelector<HTMLElement>('h1');

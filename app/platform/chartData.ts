@@ -1,6 +1,7 @@
 // Under a chart, its figures for those who cannot see the drawing: a disclosure with the table the app
 // derives from the chart's description, and a button that saves that table as a CSV file.
 import type { ChartDescription } from './chartDescription';
+import { element } from './dom';
 import { chartTable, csvFileName, tableCsv, type ChartTable } from './chartTable';
 
 export const SHOW_DATA = 'Ver dados do gráfico';
@@ -18,11 +19,11 @@ export function showChartData(description: ChartDescription, area: HTMLElement, 
     previous?.remove();
     return;
   }
-  const holder = make('div', 'dadosGrafico');
+  const holder = element('div', 'dadosGrafico');
   holder.dataset.dadosDe = description.chart;
-  const details = make('details');
-  details.append(make('summary', '', SHOW_DATA), tableElement(table));
-  const download = make('button', 'btnCsv', DOWNLOAD_CSV);
+  const details = element('details');
+  details.append(element('summary', '', SHOW_DATA), tableElement(table));
+  const download = element('button', 'btnCsv', DOWNLOAD_CSV);
   download.type = 'button';
   download.setAttribute('aria-label', `${DOWNLOAD_CSV}: ${table.caption}`);
   const fileName = csvFileName(description, year);
@@ -33,27 +34,27 @@ export function showChartData(description: ChartDescription, area: HTMLElement, 
 }
 
 function tableElement(table: ChartTable): HTMLTableElement {
-  const node = make('table', 'tabelaGrafico');
+  const node = element('table', 'tabelaGrafico');
   node.createCaption().textContent = table.caption;
   const headRow = node.createTHead().insertRow();
   for (const name of table.head) {
-    const th = make('th', '', name);
+    const th = element('th', '', name);
     th.scope = 'col';
     headRow.append(th);
   }
   const body = node.createTBody();
   for (const row of table.rows) {
     const tr = body.insertRow();
-    const th = make('th', '', row.label);
+    const th = element('th', '', row.label);
     th.scope = 'row';
-    tr.append(th, ...row.cells.map((cell) => make('td', '', cell || NO_VALUE)));
+    tr.append(th, ...row.cells.map((cell) => element('td', '', cell || NO_VALUE)));
   }
   return node;
 }
 
 function saveText(text: string, fileName: string): void {
   const url = URL.createObjectURL(new Blob([text], { type: 'text/csv;charset=utf-8' }));
-  const link = make('a');
+  const link = element('a');
   link.href = url;
   link.download = fileName;
   link.hidden = true;
@@ -61,15 +62,4 @@ function saveText(text: string, fileName: string): void {
   link.click();
   link.remove();
   setTimeout(() => URL.revokeObjectURL(url), 0);
-}
-
-function make<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className = '',
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arrowLabels } from './period';
+import { arrowLabels } from '../js/period';
 import { documentTitle, screenName } from './screenName';
 
 describe('screen names', () => {
