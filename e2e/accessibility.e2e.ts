@@ -67,15 +67,18 @@ async function openRoute(page: Page, route: string, viewId: string): Promise<voi
   await settle(page);
 }
 
-/** Opens what a screen keeps closed: its disclosures and every collapsed menu. */
-async function openMenus(page: Page, screen: Locator): Promise<void> {
+/** Opens what a screen keeps closed: its disclosures and every collapsed menu; gives how many it opened. */
+async function openMenus(page: Page, screen: Locator): Promise<number> {
   await screen
     .locator('details')
     .evaluateAll((all) => all.forEach((d) => ((d as HTMLDetailsElement).open = true)));
-  for (const toggle of await screen.locator('button[aria-expanded="false"]:visible').elementHandles()) {
+  const details = await screen.locator('details').count();
+  const toggles = await screen.locator('button[aria-expanded="false"]:visible').elementHandles();
+  for (const toggle of toggles) {
     await toggle.click();
     await expect.poll(() => toggle.getAttribute('aria-expanded')).toBe('true');
   }
+  return details + toggles.length;
 }
 
 /** Opens the screen's first info tip; false when the screen has none or the server has no text for it. */
@@ -130,7 +133,7 @@ test.describe('every built screen', () => {
       await expectNoAxeViolations(page, viewId);
       await expect(page).toHaveTitle(/ · Claravista$|^Claravista$/);
 
-      await openMenus(page, screen);
+      const opened = await openMenus(page, screen);
       await expectNoAxeViolations(page, `${viewId} with its menus open`);
       await expectNoOverflow(page, viewId, [320, 430]);
       await expectNothingCut(page, viewId);
@@ -139,11 +142,17 @@ test.describe('every built screen', () => {
       await expectNothingCut(page, `${viewId} at 200 % text`);
       await setTextSize(page, 100);
 
-      if (await openTip(page, screen)) {
+      const tip = await openTip(page, screen);
+      if (tip) {
         await expectNoAxeViolations(page, `${viewId} with a tip open`);
         await page.keyboard.press('Escape');
         await expect(screen.locator('.modalTip [role="dialog"]')).toBeHidden();
       }
+      test
+        .info()
+        .annotations.push({ type: 'opened', description: `${opened} menus and tables, tip: ${tip}` });
+      // The openers themselves are checked on a screen known to have both: its menu, two chart tables, a tip.
+      if (viewId === 'viwDashboardReceitaTotal') expect([opened, tip]).toEqual([3, true]);
     });
   }
 });
@@ -262,12 +271,25 @@ function focusedName(page: Page): Promise<string> {
   });
 }
 
-/** Presses Tab `count` times and names each element that receives the focus. */
+/** Whether the focused element shows at its centre, not hidden under the sticky header or footer. */
+function focusedInSight(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (el === hit || el.contains(hit));
+  });
+}
+
+/** Presses Tab `count` times and names each element that receives the focus, which must be in sight. */
 async function tabThrough(page: Page, count: number): Promise<string[]> {
   const names: string[] = [];
   for (let i = 0; i < count; i++) {
     await page.keyboard.press('Tab');
-    names.push(await focusedName(page));
+    const name = await focusedName(page);
+    expect(await focusedInSight(page), `${name} is hidden while it has the focus`).toBe(true);
+    names.push(name);
   }
   return names;
 }
@@ -397,5 +419,16 @@ test.describe('keyboard alone', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     expect((await download).suggestedFilename()).toContain(String(CURRENT_YEAR - 1));
+  });
+
+  test('at 200 % text every control of the revenue total still comes into sight as it takes the focus', async ({
+    page,
+  }) => {
+    await openRevenue(page);
+    await setTextSize(page, 200);
+    await page.locator('#BtnMenuDetalhe').click();
+    await page.locator(`${REVENUE} h1`).focus();
+    const names = await tabThrough(page, 14);
+    expect(names.at(-1)).toBe('Receitas para Investimentos');
   });
 });
