@@ -13,7 +13,8 @@ export const SHARED_PARAMS: Readonly<Record<string, JsonSchema>> = {
   idPagApp: text('^[0-9]{0,9}$'),
   strFlPeriodo: { type: 'string', enum: ['', 'A', 'P', 'D'] },
   cdAnoExercicio: text('^([0-9]{4})?$'),
-  cdReceita: text('^[0-9]{0,9}$'),
+  // Any text: a code outside a screen's kinds is answered with an empty period, not refused.
+  cdReceita: { type: 'string' },
 };
 
 /** For parameters no area has described yet: any short text. */
