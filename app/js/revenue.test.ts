@@ -124,7 +124,14 @@ async function tipIds(): Promise<(string | null)[]> {
   return ids;
 }
 
-const DETAILS = [
+interface DetailCase {
+  view: string;
+  action: string;
+  subject: string;
+  rows: [code: string, title: string, pageId: string, tips: number[]][];
+}
+
+const DETAILS: DetailCase[] = [
   {
     view: 'viwDashboardReceitaImpostoDetalhe',
     action: 'LoadReceitaImpostoDetalhe',
@@ -164,7 +171,7 @@ const DETAILS = [
       ['9', 'RECEITA COM IPVA', '45', [161, 162, 163, 164]],
     ],
   },
-] as const;
+];
 
 describe.each(DETAILS)('$view', ({ view, action, subject, rows }) => {
   it.each(rows)('cdReceita %s: title %j, page id %s, tips %j', async (code, text, pageId, tips) => {
@@ -199,7 +206,7 @@ describe.each(DETAILS)('$view', ({ view, action, subject, rows }) => {
   );
 
   it('steps a year with the same code and page id, and the back button carries the year shown', async () => {
-    const [code, , pageId] = rows[1];
+    const [code, , pageId] = rows[1] ?? [];
     await open(`${view}?cdReceita=${code}&cdAnoExercicio=2022`, answer(subject, '2022'));
     await tap('#BtnAnoAnt', answer(subject, '2021'));
     expect(query(sent[1])).toMatchObject({
