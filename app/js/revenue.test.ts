@@ -13,6 +13,7 @@ vi.mock('../platform/echarts', () => ({
   }),
 }));
 
+import { fakeApi } from './fakeApi';
 import { bindNavigator, decorateScreen, goHome } from './utils';
 import { createNavigator, type Screen } from '../platform/screens';
 import total from '../transparencia/view/receita/viwDashboardReceitaTotal';
@@ -63,21 +64,12 @@ let answers: unknown[];
 let sent: URL[];
 
 beforeEach(() => {
-  document.body.innerHTML =
-    '<main id="host"></main><div id="divLoading" hidden></div><div id="divMsg" hidden></div>';
-  history.replaceState(null, '', '/');
   charts.log = [];
-  sent = [];
-  answers = [];
-  vi.stubGlobal('fetch', async (url: string) => {
-    const request = new URL(url);
-    sent.push(request);
-    const next =
-      request.searchParams.get('action') === 'LoadQuadroPaginaAplicativo'
-        ? { data: { dstitulo: 'Título', dsinfo: 'Texto' } }
-        : answers.shift();
-    return new Response(JSON.stringify(next ?? {}));
-  });
+  ({ sent, answers } = fakeApi((request) =>
+    request.searchParams.get('action') === 'LoadQuadroPaginaAplicativo'
+      ? { data: { dstitulo: 'Título', dsinfo: 'Texto' } }
+      : undefined,
+  ));
 });
 
 afterEach(() => vi.unstubAllGlobals());
