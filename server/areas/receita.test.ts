@@ -326,3 +326,42 @@ describe('change against the previous year', () => {
     expect(answer.datagrafico.mes.html).toContain(expected);
   });
 });
+
+describe('info tips of the revenue breakdowns', () => {
+  const FIRST_TIP_OF: [number, string][] = [
+    [5, 'Impostos'],
+    [9, 'IPTU'],
+    [13, 'ITBI'],
+    [17, 'ISS'],
+    [21, 'IRRF'],
+    [25, 'Demais Impostos'],
+    [29, 'Transferências'],
+    [33, 'FPM'],
+    [37, 'ICMS'],
+    [41, 'IPI'],
+    [45, 'FUNDEB'],
+    [49, 'Educação'],
+    [53, 'Saúde'],
+    [57, 'Assistência Social'],
+    [61, 'Demais Transferências'],
+    [161, 'IPVA'],
+    [65, 'Investimentos'],
+    [69, 'Investimentos em Saúde'],
+    [73, 'Investimentos em Educação'],
+    [81, 'Alienação de Bens'],
+    [85, 'Demais Transferências para Investimentos'],
+  ];
+  const PANELS = ['Valor Previsto', 'Valor Arrecadado', 'Percentual Arrecadado x Previsto', 'Evolução'];
+
+  it.each(FIRST_TIP_OF)('the four tips from %i speak of %s, panel by panel', async (first, subject) => {
+    for (const [offset, panel] of PANELS.entries()) {
+      const res = await callAction(app, 'LoadQuadroPaginaAplicativo', {
+        idQuadroPagApp: String(first + offset),
+      });
+      const { dstitulo, dsinfo } = res.json().data;
+      expect(dstitulo).toContain(subject);
+      expect(dstitulo).toContain(panel);
+      expect(dsinfo.length).toBeGreaterThan(80);
+    }
+  });
+});
