@@ -315,6 +315,12 @@ describe.each(BREAKDOWNS)('$view', (b) => {
     );
   });
 
+  it('opened by a route without a year, lets the server choose it', async () => {
+    await open(b.view, answer(b.subject, '2026'));
+    expect(query(sent[0])).toMatchObject({ strFlPeriodo: '', cdAnoExercicio: '' });
+    expect(label()).toBe('Exercício 2026');
+  });
+
   it('goes back to the revenue total with the year shown', async () => {
     await open(`${b.view}?cdAnoExercicio=2022`, answer(b.subject, '2022'));
     await tap('#BtnAnoPro', answer(b.subject, '2023'));

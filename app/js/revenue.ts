@@ -107,6 +107,9 @@ export function revenueScreen<A extends ActionName>(
 ): { screen: Screen; operations: Record<string, Operation> } {
   const dashboard = createDashboard({
     action: t.action,
+    // The app's own routes always carry the year; one without it (from the quick search or the assistant)
+    // lets the server choose the year, as the entry dashboards do.
+    entry: true,
     ...(t.pageId === undefined ? {} : { pageId: t.pageId }),
     ...(t.detail
       ? {
