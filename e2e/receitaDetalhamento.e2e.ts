@@ -197,6 +197,8 @@ for (const s of SCREENS) {
       await expectNoOverflow(page, `${viewId}, menu open`, [320, 412]);
       await expectNamedTargets(page, screen, 8);
       await page.locator('#BtnMenuDetalhe').click();
+    } else {
+      await expectNamedTargets(page, screen, 6);
     }
     await page.getByRole('button', { name: 'Informações do Valor Arrecadado' }).click();
     await expect(page.locator(`${screen} .modalTip .caixaTip`)).toBeVisible();
