@@ -1,6 +1,7 @@
 // Start-up of the app: the block date that switches it off, and the access log of its pages.
 import type { Database } from 'better-sqlite3';
 import type { Area } from '../area.ts';
+import { ignoreChanges } from '../cache.ts';
 import { sql } from '../db.ts';
 
 const BLOCK_DATE = 'dtbloqueio';
@@ -24,7 +25,12 @@ export function setBlockDate(db: Database, date: string): void {
 export function logAccess(db: Database, idPagApp: string | undefined, at = new Date()): void {
   const page = Number(idPagApp || 0);
   if (!Number.isSafeInteger(page) || page <= 0) return;
-  sql(db, 'INSERT INTO acesso (id_pag_app, dt_acesso) VALUES (?, ?)').run(page, at.toISOString());
+  const { changes } = sql(db, 'INSERT INTO acesso (id_pag_app, dt_acesso) VALUES (?, ?)').run(
+    page,
+    at.toISOString(),
+  );
+  // The log changes no answer: the answer cache stays.
+  ignoreChanges(db, changes);
 }
 
 export function accessCounts(db: Database): { idPagApp: number; acessos: number }[] {

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifySchemaValidationError } from 'fastify';
 import { ACTIONS, ENDPOINTS, wireAction, type ActionName } from '../../app/js/apiIndex.ts';
 import type { ActionHandler, Area, JsonSchema, Query } from '../area.ts';
 import { logAccess } from '../areas/inicial.ts';
+import { createAnswerCache } from '../cache.ts';
 import { ANY_PARAM, SHARED_PARAMS } from '../params.ts';
 
 interface Variant {
@@ -17,6 +18,7 @@ interface Variant {
 export function registerApi(app: FastifyInstance, db: Database, areas: readonly Area[]): void {
   const paramSchemas = mergeParams(areas);
   const variants = collectVariants(areas);
+  const cache = createAnswerCache(db);
   for (const path of Object.values(ENDPOINTS)) {
     // Several actions may share a wire name (the assistant's first and later requests): each is a variant.
     const byWire = new Map<string, Variant[]>();
@@ -29,16 +31,19 @@ export function registerApi(app: FastifyInstance, db: Database, areas: readonly 
     app.get(
       path,
       { schema: { querystring: querySchema(byWire, paramSchemas) }, schemaErrorFormatter: validationError },
-      async (request) => {
+      async (request, reply) => {
         const query = request.query as Query;
         const candidates = byWire.get(query.action ?? '') ?? [];
         const variant =
           candidates.find((v) => v.params.every((p) => Object.hasOwn(query, p))) ?? candidates[0];
         if (!variant) throw Object.assign(new Error('Ação desconhecida.'), { statusCode: 400 });
-        const answer = variant.handler(db, query);
+        // The question: the action and its parameters, each listed one present (the schema requires it).
+        // JSON, not a joined text: no value can shift into its neighbour's place.
+        const key = JSON.stringify([variant.name, ...variant.params.map((p) => query[p])]);
+        const answer = cache.answer(key, () => variant.handler(db, query));
         // Pages are counted by the page id their main action carries (0 or empty: not counted).
         if (variant.params.includes('idPagApp')) logAccess(db, query.idPagApp);
-        return answer;
+        return reply.type('application/json; charset=utf-8').send(answer);
       },
     );
   }

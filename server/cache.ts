@@ -1,0 +1,98 @@
+// The answer cache of the data actions. The figures of a question change only when the data set does, so
+// each distinct question is answered once and its JSON text kept; any change to the database, by this
+// process or by another one (the command line), empties the cache before the next answer is read from it.
+import type { Database } from 'better-sqlite3';
+
+export interface CacheLimits {
+  /** Distinct questions kept at once. */
+  readonly maxEntries: number;
+  /** Total size of the answers kept (UTF-16 code units, about bytes for these answers). */
+  readonly maxChars: number;
+}
+
+export const CACHE_LIMITS: CacheLimits = { maxEntries: 4000, maxChars: 48 * 1024 * 1024 };
+
+/** Least recently used answers go first; one answer larger than a tenth of the budget is not kept. */
+export function createLru(limits: CacheLimits = CACHE_LIMITS) {
+  const entries = new Map<string, string>();
+  let chars = 0;
+
+  const drop = (key: string, value: string): void => {
+    entries.delete(key);
+    chars -= value.length + key.length;
+  };
+
+  return {
+    get(key: string): string | undefined {
+      const value = entries.get(key);
+      if (value !== undefined) {
+        // Map keeps insertion order: re-inserting marks the entry as the most recent.
+        entries.delete(key);
+        entries.set(key, value);
+      }
+      return value;
+    },
+    set(key: string, value: string): void {
+      const size = value.length + key.length;
+      if (size > limits.maxChars / 10) return;
+      const old = entries.get(key);
+      if (old !== undefined) drop(key, old);
+      entries.set(key, value);
+      chars += size;
+      for (const [k, v] of entries) {
+        if (entries.size <= limits.maxEntries && chars <= limits.maxChars) break;
+        drop(k, v);
+      }
+    },
+    clear(): void {
+      entries.clear();
+      chars = 0;
+    },
+    get size(): number {
+      return entries.size;
+    },
+    get chars(): number {
+      return chars;
+    },
+  };
+}
+
+const ignored = new WeakMap<Database, number>();
+
+/**
+ * Writes that change no answer (the access log) are declared here, so that they leave the cache in place.
+ * Every other change counts: SQLite's data_version moves with the commits of other connections, and
+ * total_changes() with the rows this connection changed.
+ */
+export function ignoreChanges(db: Database, rows: number): void {
+  ignored.set(db, (ignored.get(db) ?? 0) + rows);
+}
+
+/** An LRU of answers bound to one database: stale answers are never served. */
+export function createAnswerCache(db: Database, limits: CacheLimits = CACHE_LIMITS) {
+  const lru = createLru(limits);
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  const ownChanges = db.prepare('SELECT total_changes()').pluck();
+  let generation = '';
+  const current = (): string =>
+    `${dataVersion.get() as number}:${(ownChanges.get() as number) - (ignored.get(db) ?? 0)}`;
+  return {
+    /** The answer of a question, computed by `answer` unless the same data already answered it. */
+    answer(key: string, compute: () => unknown): string {
+      const now = current();
+      if (now !== generation) {
+        lru.clear();
+        generation = now;
+      }
+      let text = lru.get(key);
+      if (text === undefined) {
+        text = JSON.stringify(compute());
+        lru.set(key, text);
+      }
+      return text;
+    },
+    get size(): number {
+      return lru.size;
+    },
+  };
+}
