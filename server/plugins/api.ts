@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifySchemaValidationError } from 'fastify';
 import { ACTIONS, ENDPOINTS, wireAction, type ActionName } from '../../app/js/apiIndex.ts';
 import type { ActionHandler, Area, JsonSchema, Query } from '../area.ts';
-import { logAccess } from '../areas/inicial.ts';
+import { queueAccess } from '../areas/inicial.ts';
 import { createAnswerCache } from '../cache.ts';
 import { ANY_PARAM, SHARED_PARAMS } from '../params.ts';
 
@@ -42,7 +42,7 @@ export function registerApi(app: FastifyInstance, db: Database, areas: readonly 
         const key = JSON.stringify([variant.name, ...variant.params.map((p) => query[p])]);
         const answer = cache.answer(key, () => variant.handler(db, query));
         // Pages are counted by the page id their main action carries (0 or empty: not counted).
-        if (variant.params.includes('idPagApp')) logAccess(db, query.idPagApp);
+        if (variant.params.includes('idPagApp')) await queueAccess(db, query.idPagApp);
         return reply.type('application/json; charset=utf-8').send(answer);
       },
     );
