@@ -1,13 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Area } from './area.ts';
 import { AREAS } from './areas/index.ts';
 import { createLru } from './cache.ts';
 import { runCommand } from './commands.ts';
 import { openDatabase, type Database } from './db.ts';
-import { callAction, testServer } from './test-helpers.ts';
+import { AUTH, callAction, testServer } from './test-helpers.ts';
 
 describe('the answer store', () => {
   it('keeps at most maxEntries, dropping the least recently used first', () => {
@@ -99,6 +100,33 @@ describe('cached answers', () => {
     expect(await blocked()).toEqual({ dtbloqueio: '' });
     runCommand(cli, ['bloqueio', '24/12/2026'], { out: () => {}, err: () => {} });
     expect(await blocked()).toEqual({ dtbloqueio: '24/12/2026' });
+    await app.close();
+  });
+});
+
+describe('compressed answers', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip;q=1, br;q=0', 'gzip'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %j gets %s, the same JSON each time', async (accept, coding) => {
+    const { app } = testServer();
+    const headers: Record<string, string> = accept === undefined ? {} : { 'accept-encoding': accept };
+    const params = { idPagApp: '0', strFlPeriodo: 'D', cdAnoExercicio: '2025' };
+    const plain = await callAction(app, 'LoadReceitaTotal', params);
+    for (let i = 0; i < 2; i++) {
+      const res = await callAction(app, 'LoadReceitaTotal', params, { ...AUTH, ...headers });
+      expect(res.headers['content-encoding']).toBe(coding);
+      const body =
+        coding === 'br'
+          ? brotliDecompressSync(res.rawPayload)
+          : coding === 'gzip'
+            ? gunzipSync(res.rawPayload)
+            : res.rawPayload;
+      expect(body.toString()).toBe(plain.body);
+    }
     await app.close();
   });
 });

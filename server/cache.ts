@@ -1,6 +1,7 @@
 // The answer cache of the data actions. The figures of a question change only when the data set does, so
 // each distinct question is answered once and its JSON text kept; any change to the database, by this
 // process or by another one (the command line), empties the cache before the next answer is read from it.
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
 
 export interface CacheLimits {
@@ -13,17 +14,21 @@ export interface CacheLimits {
 export const CACHE_LIMITS: CacheLimits = { maxEntries: 4000, maxChars: 48 * 1024 * 1024 };
 
 /** Least recently used answers go first; one answer larger than a tenth of the budget is not kept. */
-export function createLru(limits: CacheLimits = CACHE_LIMITS) {
-  const entries = new Map<string, string>();
+export function createLru<V extends { readonly size: number } | string = string>(
+  limits: CacheLimits = CACHE_LIMITS,
+) {
+  const entries = new Map<string, V>();
   let chars = 0;
+  const sizeOf = (key: string, value: V): number =>
+    key.length + (typeof value === 'string' ? value.length : value.size);
 
-  const drop = (key: string, value: string): void => {
+  const drop = (key: string, value: V): void => {
     entries.delete(key);
-    chars -= value.length + key.length;
+    chars -= sizeOf(key, value);
   };
 
   return {
-    get(key: string): string | undefined {
+    get(key: string): V | undefined {
       const value = entries.get(key);
       if (value !== undefined) {
         // Map keeps insertion order: re-inserting marks the entry as the most recent.
@@ -32,8 +37,8 @@ export function createLru(limits: CacheLimits = CACHE_LIMITS) {
       }
       return value;
     },
-    set(key: string, value: string): void {
-      const size = value.length + key.length;
+    set(key: string, value: V): void {
+      const size = sizeOf(key, value);
       if (size > limits.maxChars / 10) return;
       const old = entries.get(key);
       if (old !== undefined) drop(key, old);
@@ -68,9 +73,42 @@ export function ignoreChanges(db: Database, rows: number): void {
   ignored.set(db, (ignored.get(db) ?? 0) + rows);
 }
 
+export type Encoding = 'br' | 'gzip';
+
+/** An answer as kept: its JSON text, and its compressed forms once a client has asked for them. */
+export class Answer {
+  readonly text: string;
+  private readonly encoded: Partial<Record<Encoding, Buffer>> = {};
+  size: number;
+
+  constructor(text: string) {
+    this.text = text;
+    this.size = text.length;
+  }
+
+  /** The body for a client that takes `encoding`, compressed once. */
+  body(encoding: Encoding): Buffer {
+    let body = this.encoded[encoding];
+    if (!body) {
+      body = encoding === 'br' ? brotliCompressSync(this.text, BROTLI) : gzipSync(this.text);
+      this.encoded[encoding] = body;
+      this.size += body.length;
+    }
+    return body;
+  }
+}
+
+// The quality the compression plugin uses for answers computed on the fly.
+const BROTLI = {
+  params: {
+    [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+    [constants.BROTLI_PARAM_QUALITY]: 4,
+  },
+};
+
 /** An LRU of answers bound to one database: stale answers are never served. */
 export function createAnswerCache(db: Database, limits: CacheLimits = CACHE_LIMITS) {
-  const lru = createLru(limits);
+  const lru = createLru<Answer>(limits);
   // One statement per request: the commits of others and the rows changed here.
   const state = db.prepare('SELECT data_version, total_changes() FROM pragma_data_version').raw();
   let generation = '';
@@ -79,19 +117,19 @@ export function createAnswerCache(db: Database, limits: CacheLimits = CACHE_LIMI
     return `${version}:${changes - (ignored.get(db) ?? 0)}`;
   };
   return {
-    /** The answer of a question, computed by `answer` unless the same data already answered it. */
-    answer(key: string, compute: () => unknown): string {
+    /** The answer of a question, computed by `compute` unless the same data already answered it. */
+    answer(key: string, compute: () => unknown): Answer {
       const now = current();
       if (now !== generation) {
         lru.clear();
         generation = now;
       }
-      let text = lru.get(key);
-      if (text === undefined) {
-        text = JSON.stringify(compute());
-        lru.set(key, text);
+      let answer = lru.get(key);
+      if (answer === undefined) {
+        answer = new Answer(JSON.stringify(compute()));
+        lru.set(key, answer);
       }
-      return text;
+      return answer;
     },
     get size(): number {
       return lru.size;
