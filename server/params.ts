@@ -19,3 +19,31 @@ export const SHARED_PARAMS: Readonly<Record<string, JsonSchema>> = {
 
 /** For parameters no area has described yet: any short text. */
 export const ANY_PARAM: JsonSchema = { type: 'string', maxLength: 200 };
+
+/**
+ * A plausible value of every parameter the app sends, for the server's own checks (load bench, hostile
+ * parameters); the year is left to the caller.
+ */
+export const SAMPLE_PARAMS: Readonly<Record<string, string>> = {
+  idApp: '1',
+  idFerramenta: '14',
+  idQuadroPagApp: '1',
+  idPagApp: '0',
+  strFlPeriodo: 'D',
+  cdAnoExercicio: '',
+  cdReceita: '1',
+  cdDespesa: '1',
+  cod: '1',
+  cdDetalhamento: '1',
+  strToolTipSaude: '',
+  flInfo: 'GN',
+  nome: '',
+  flTipoInformacao: 'CM',
+  flTipoInfo: 'CM',
+  strToolTipSaudeDetDadoInd: '',
+  idObraPublica: '1',
+  dsBuscaRapida: 'saude',
+  flInicial: 'S',
+  idAplicativoTransp: '1',
+  idPagPai: '1',
+};
