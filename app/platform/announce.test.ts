@@ -24,4 +24,12 @@ describe('a screen told to assistive technology', () => {
     expect(document.activeElement).toBe(root);
     expect(root.getAttribute('aria-label')).toBe('Aplicativo indisponível');
   });
+
+  it('leaves the focus where the screen itself put it', () => {
+    const root = screen('<header><h1>BUSCA RÁPIDA</h1></header><input id="termo" />');
+    (root.querySelector('#termo') as HTMLInputElement).focus();
+    announceScreen(root, 'viwBuscaRapida');
+    expect(document.title).toBe('Busca Rápida · Claravista');
+    expect((document.activeElement as HTMLElement).id).toBe('termo');
+  });
 });

@@ -6,6 +6,9 @@ export function announceScreen(root: HTMLElement, viewId: string): void {
   const heading = root.querySelector<HTMLElement>('h1');
   const name = screenName(viewId, heading?.textContent ?? '');
   root.ownerDocument.title = documentTitle(name);
+  // A screen that placed the focus itself (a search field) keeps it.
+  const active = root.ownerDocument.activeElement;
+  if (active && active !== root && root.contains(active)) return;
   // A screen without a heading is named by its own element, which takes the focus instead.
   const target = heading ?? root;
   if (!heading && name) root.setAttribute('aria-label', name);
