@@ -6,7 +6,16 @@ import type { Locator, Page } from '@playwright/test';
 import { SCREENS, screenPath } from '../app/platform/routes.ts';
 import { encodeName } from '../app/js/names.ts';
 import { CURRENT_YEAR } from '../server/areas/receita-seed.ts';
-import { HOME, REVENUE, expect, expectNoAxeViolations, expectNoOverflow, openHome, test } from './support';
+import {
+  HOME,
+  REVENUE,
+  expect,
+  expectNamedTargets,
+  expectNoAxeViolations,
+  expectNoOverflow,
+  openHome,
+  test,
+} from './support';
 
 const VIEWS = new URL('../app/transparencia/view/', import.meta.url);
 
@@ -135,6 +144,7 @@ test.describe('every built screen', () => {
 
       const opened = await openMenus(page, screen);
       await expectNoAxeViolations(page, `${viewId} with its menus open`);
+      await expectNamedTargets(page, view(viewId), 0);
       await expectNoOverflow(page, viewId, [320, 430]);
       await expectNothingCut(page, viewId);
       await setTextSize(page, 200);
