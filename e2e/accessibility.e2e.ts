@@ -105,22 +105,42 @@ async function setTextSize(page: Page, percent: number): Promise<void> {
   await page.evaluate((p) => (document.documentElement.style.fontSize = `${p}%`), percent);
 }
 
-/** No visible box cuts its own content off (scrolling boxes and closed menus aside). */
+/**
+ * No text is cut off by a box that clips it (a scrolling box shows the rest, so it does not count; nor do
+ * closed menus, visually hidden labels, charts, or a map, which is a window onto a larger surface).
+ */
 async function expectNothingCut(page: Page, where: string): Promise<void> {
   const cut = await page.evaluate(() => {
     const out: string[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>('.view *')) {
-      if (el.closest('[inert], canvas') || !el.checkVisibility({ visibilityProperty: true })) continue;
-      const style = getComputedStyle(el);
-      const clips = (o: string) => o === 'hidden' || o === 'clip';
-      const wide = clips(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
-      const tall = clips(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
-      if ((wide || tall) && el.textContent?.trim())
-        out.push(`${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}.${[...el.classList].join('.')}`);
+    const clips = (o: string) => o === 'hidden' || o === 'clip';
+    const walker = document.createTreeWalker(
+      document.querySelector('.view') ?? document.body,
+      NodeFilter.SHOW_TEXT,
+    );
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!node.textContent?.trim() || !parent) continue;
+      if (parent.closest('[inert], canvas, .leaflet-container')) continue;
+      if (!parent.checkVisibility({ visibilityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const text = range.getBoundingClientRect();
+      for (let box: HTMLElement | null = parent; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (!clips(style.overflowX) && !clips(style.overflowY)) continue;
+        const r = box.getBoundingClientRect();
+        if (r.width <= 1 || r.height <= 1) break;
+        const wide = clips(style.overflowX) && (text.left < r.left - 1 || text.right > r.right + 1);
+        const tall = clips(style.overflowY) && (text.top < r.top - 1 || text.bottom > r.bottom + 1);
+        if (wide || tall)
+          out.push(
+            `"${node.textContent.trim().slice(0, 40)}" in ${box.tagName.toLowerCase()}.${[...box.classList].join('.')}`,
+          );
+      }
     }
     return out;
   });
-  expect(cut, `content cut on ${where}`).toEqual([]);
+  expect(cut, `text cut on ${where}`).toEqual([]);
 }
 
 test.describe('every built screen', () => {
@@ -131,6 +151,21 @@ test.describe('every built screen', () => {
       expect.arrayContaining(['viwTelaInicial', 'viwTelaBloqueio', 'viwDashboardReceitaTotal']),
     );
     for (const { viewId } of WALK) expect(SCREENS.some((s) => s.viewId === viewId)).toBe(true);
+  });
+
+  test('the cut check sees text that a box cuts off, and lets a scrolling box be', async ({ page }) => {
+    await openHome(page);
+    const add = (overflow: string) =>
+      page.evaluate((o) => {
+        const box = document.createElement('div');
+        box.style.cssText = `width: 60px; overflow: ${o}; white-space: nowrap`;
+        box.textContent = 'Controladoria Municipal de Zimbrosa';
+        document.querySelector('.view .conteudo')?.append(box);
+      }, overflow);
+    await add('auto');
+    await expectNothingCut(page, 'a scrolling box');
+    await add('hidden');
+    await expect(expectNothingCut(page, 'a clipping box')).rejects.toThrow(/Controladoria Municipal/);
   });
 
   for (const { viewId, route } of WALK) {
