@@ -1,0 +1,32 @@
+// The bundled map: Leaflet over the tile server of the settings. Loaded only by the works screens.
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { MAP_ZOOM, type MapProvider } from './map';
+
+export function leafletProvider(tiles: string, attribution: string): MapProvider {
+  return {
+    createMap(element, center) {
+      const map = L.map(element, { center, zoom: MAP_ZOOM, zoomControl: false, fadeAnimation: false });
+      // A tile that fails to load leaves its square blank; the markers and the screen do not depend on it.
+      L.tileLayer(tiles, { attribution, maxZoom: 19 }).addTo(map);
+      return {
+        setCenter: (position) => map.setView(position, map.getZoom(), { animate: false }),
+        addMarker(options) {
+          const icon = L.icon({
+            iconUrl: options.icon,
+            iconSize: [44, 44],
+            iconAnchor: [22, 42],
+            popupAnchor: [0, -38],
+          });
+          const marker = L.marker(options.position, { icon, title: options.title, alt: options.label });
+          marker.on('click', options.onTap);
+          marker.addTo(map);
+          return {
+            openInfo: (content) => void marker.bindPopup(content).openPopup(),
+          };
+        },
+        remove: () => void map.remove(),
+      };
+    },
+  };
+}
