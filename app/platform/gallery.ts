@@ -1,6 +1,7 @@
 // The photo gallery viewer over a set of thumbnail links: opened on the tapped photo, full size from the
 // link target, with its counter and arrows that wrap. Loaded only by the single-work screen.
-import SimpleLightbox from 'simplelightbox';
+import './galleryGlobal';
+import SimpleLightbox from 'simplelightbox/dist/simple-lightbox.esm.js';
 import 'simplelightbox/dist/simple-lightbox.min.css';
 import '../css/galeria.css';
 
@@ -45,6 +46,15 @@ export function bindGallery(links: readonly HTMLAnchorElement[]): void {
     const button = part.startsWith('.') ? nodes.navigation?.querySelector(part) : nodes[part];
     button?.setAttribute('aria-label', name);
   }
+  // The full-size image takes the name of the thumbnail it stands for, whenever the viewer puts one in.
+  const viewer = open;
+  const image = nodes.image;
+  if (image)
+    new MutationObserver(() => {
+      const shown = image.querySelector('img');
+      const name = links[viewer.currentImageIndex]?.querySelector('img')?.alt;
+      if (shown && name !== undefined && shown.alt !== name) shown.alt = name;
+    }).observe(image, { childList: true });
   nodes.wrapper?.setAttribute('role', 'dialog');
   nodes.wrapper?.setAttribute('aria-label', 'Galeria de Fotos');
 }

@@ -16,13 +16,22 @@ export function leafletProvider(tiles: string, attribution: string): MapProvider
             iconUrl: options.icon,
             iconSize: [44, 44],
             iconAnchor: [22, 42],
-            popupAnchor: [0, -38],
           });
           const marker = L.marker(options.position, { icon, title: options.title, alt: options.label });
           marker.on('click', options.onTap);
+          // The marker is a button: Enter and Space tap it too.
+          marker.on('keydown', (event: L.LeafletKeyboardEvent) => {
+            if (event.originalEvent.key !== 'Enter' && event.originalEvent.key !== ' ') return;
+            event.originalEvent.preventDefault();
+            options.onTap();
+          });
           marker.addTo(map);
           return {
-            openInfo: (content) => void marker.bindPopup(content).openPopup(),
+            openInfo: (content) =>
+              void L.popup({ offset: [0, -38] })
+                .setLatLng(marker.getLatLng())
+                .setContent(content)
+                .openOn(map),
           };
         },
         remove: () => void map.remove(),

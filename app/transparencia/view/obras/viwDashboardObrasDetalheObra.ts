@@ -85,7 +85,7 @@ export async function LoadInfoObra(): Promise<void> {
       }
     }
     addMarkerObra(dataObra);
-    if (photos.length > 0) await showGallery(visit, photos);
+    if (photos.length > 0) showGallery(visit, photos);
   }
   spinner('hide');
 }
@@ -106,15 +106,15 @@ export function addMarkerObra(dataObra: readonly Record<string, unknown>[]): voi
   });
 }
 
-async function showGallery(visit: ScreenContext, photos: readonly string[]): Promise<void> {
+function showGallery(visit: ScreenContext, photos: readonly string[]): void {
   const panel = visit.el('divGaleria');
   const gallery = visit.el('gallery');
   if (!panel || !gallery) return;
   panel.hidden = false;
   const links = photos.map((base64, i) => {
     const source = `data:image/png;base64,${base64}`;
+    // The link gets its target with the viewer: until then a tap has nowhere to go.
     const link = element('a');
-    link.href = source;
     const thumb = element('img');
     thumb.src = source;
     thumb.alt = `Foto ${i + 1} de ${photos.length} da obra`;
@@ -124,10 +124,12 @@ async function showGallery(visit: ScreenContext, photos: readonly string[]): Pro
   gallery.replaceChildren(...links);
   // The last photo of an odd count keeps to the left of its row.
   if (photos.length % 2 === 1) gallery.append(element('span', 'celulaVazia'));
-  const viewer = await import('../../../platform/gallery');
-  if (ctx !== visit) return;
-  viewer.bindGallery(links);
-  unbindGallery = viewer.unbindGallery;
+  void import('../../../platform/gallery').then((viewer) => {
+    if (ctx !== visit) return;
+    links.forEach((link, i) => (link.href = `data:image/png;base64,${photos[i]}`));
+    viewer.bindGallery(links);
+    unbindGallery = viewer.unbindGallery;
+  });
 }
 
 export function BtnVoltarObras(): void {
