@@ -9,8 +9,20 @@ export function leafletProvider(tiles: string, attribution: string): MapProvider
       const map = L.map(element, { center, zoom: MAP_ZOOM, zoomControl: false, fadeAnimation: false });
       // A tile that fails to load leaves its square blank; the markers and the screen do not depend on it.
       L.tileLayer(tiles, { attribution, maxZoom: 19 }).addTo(map);
+      // Markers re-centre the map one after the other and only the last centre is ever seen: the view moves
+      // once, after the run of calls, instead of laying out tiles for every marker.
+      let pending: L.LatLngExpression | undefined;
+      let removed = false;
+      const setCenter = (position: L.LatLngExpression) => {
+        if (pending === undefined)
+          queueMicrotask(() => {
+            if (pending !== undefined && !removed) map.setView(pending, map.getZoom(), { animate: false });
+            pending = undefined;
+          });
+        pending = position;
+      };
       return {
-        setCenter: (position) => map.setView(position, map.getZoom(), { animate: false }),
+        setCenter,
         addMarker(options) {
           const icon = L.icon({
             iconUrl: options.icon,
@@ -34,7 +46,10 @@ export function leafletProvider(tiles: string, attribution: string): MapProvider
                 .openOn(map),
           };
         },
-        remove: () => void map.remove(),
+        remove: () => {
+          removed = true;
+          map.remove();
+        },
       };
     },
   };
