@@ -14,23 +14,17 @@ import {
   query,
   test,
 } from './support';
+import type { WorkEntry } from '../server/areas/obras.ts';
 
 const OVERVIEW = 'section.view[data-view="viwDashboardObras"]';
 const BY_STATUS = 'section.view[data-view="viwDashboardObrasDetalhamento"]';
 const WORK = 'section.view[data-view="viwDashboardObrasDetalheObra"]';
 const MENU_OPEN = 'Para menos detalhes, clique aqui:';
 
-interface Entry {
-  idobrapublica: number;
-  dsobra: string;
-  cdlatitude: string;
-  cdlongitude: string;
-  cddetalhamento: number;
-}
 interface WorksAnswer {
   dsperiodo: string;
   dataQtd: Record<string, string>[];
-  dataObra: Entry[];
+  dataObra: WorkEntry[];
 }
 
 // A 1 × 1 transparent PNG for every tile.
@@ -48,11 +42,11 @@ test.beforeEach(async ({ page }) => {
 const answerOf = (page: Page, action: string) =>
   page.waitForResponse((r: Response) => apiAction(r.request()) === action);
 
-const placed = (entries: readonly Entry[]) =>
+const placed = (entries: readonly WorkEntry[]) =>
   entries.filter((e) => e.cdlatitude !== '' && e.cdlongitude !== '');
 
 /** Taps the marker of a work as a keyboard user does, so that neighbouring markers cannot take the tap. */
-async function tapMarker(page: Page, scope: string, entry: Entry): Promise<void> {
+async function tapMarker(page: Page, scope: string, entry: WorkEntry): Promise<void> {
   const marker = page.locator(`${scope} .leaflet-marker-icon[alt="${entry.dsobra}"]`).first();
   await expect(marker).toHaveAttribute('title', 'Click para mais detalhes da obra');
   await expect(marker).toHaveAttribute('src', /mrk_green\.svg$/);

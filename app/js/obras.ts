@@ -2,6 +2,8 @@
 // load, the work markers, the marker modal and the way to the single work.
 import '../css/obras.css';
 import { rows } from './answers';
+import type { ActionName } from './apiIndex';
+import { createDashboard, type DashboardTables, type Visit } from './dashboard';
 import { centreOf, positionOf, workRouteFromModal, type WorkEntry } from './obrasRules';
 import { settings } from './settings';
 import { CloseModalTip, modalBox, openModalElement } from './tips';
@@ -121,4 +123,69 @@ export function OpenDetailObra(
   flTela: string,
 ): void {
   goUrl(workRouteFromModal(idObraPublica, cdAnoExercicio, cdDetalhamento, flTela), 'L');
+}
+
+export interface WorksDashboardOptions<A extends ActionName> {
+  /** The screen's dashboard tables, less what the works mechanics set. */
+  readonly tables: Omit<DashboardTables<A>, 'alsoClose' | 'deferFirstLoad' | 'beforeRequest' | 'onAnswer'>;
+  readonly mapElement: string;
+  readonly markerModal: string;
+  /** Where the marker modal says the single work was opened from. */
+  readonly flTela: string;
+  /** The map-start operation's name, called by the keyed map service. */
+  readonly mapStart: string;
+  /** Each answer's works, with the function that places their markers. */
+  readonly onWorks: (
+    visit: Visit,
+    works: WorkEntry[],
+    addMarkers: (works: readonly WorkEntry[]) => void,
+  ) => void;
+}
+
+/**
+ * A works dashboard: its first load waits for the map, every load but the server's own choice starts on a
+ * fresh map, loads and the menu close the marker modal too, and markers open that modal with the year
+ * shown at the moment of the tap.
+ */
+export function createWorksDashboard<A extends ActionName>(options: WorksDashboardOptions<A>) {
+  const map = createScreenMap(options.mapElement);
+  let ctx: ScreenContext | undefined;
+  let firstLoad: (() => void) | undefined;
+  const addMarkers = (works: readonly WorkEntry[]) =>
+    addWorkMarkers(map.current, works, (entry) =>
+      LoadModalInfoObra(
+        ctx?.el(options.markerModal) ?? null,
+        entry,
+        dashboard.shownYear() ?? '',
+        options.flTela,
+      ),
+    );
+  const dashboard = createDashboard<A>({
+    ...options.tables,
+    alsoClose: [options.markerModal],
+    deferFirstLoad: (_visit, load) => (firstLoad = load),
+    beforeRequest: (_visit, flag) => {
+      if (flag !== '') map.fresh();
+    },
+    onAnswer: (visit, answer) => options.onWorks(visit, workEntries(answer.answer.dataObra), addMarkers),
+  });
+  /** Creates the map, then runs the first load. */
+  const mapStart = () => {
+    map.fresh();
+    firstLoad?.();
+  };
+  const loadMaps = (visit: ScreenContext) => map.load(visit, options.mapStart, mapStart);
+  return {
+    dashboard,
+    addMarkers,
+    mapStart,
+    loadMaps,
+    context: () => ctx,
+    init(visit: ScreenContext): void {
+      ctx = visit;
+      firstLoad = undefined;
+      void dashboard.init(visit);
+      loadMaps(visit);
+    },
+  };
 }

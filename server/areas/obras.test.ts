@@ -4,7 +4,7 @@ import { callAction, testServer } from '../test-helpers.ts';
 import { createPicture, encodePng, fillRect } from '../png.ts';
 import { createRng } from '../rng.ts';
 import { fillYear } from './obras-seed.ts';
-import { obras } from './obras.ts';
+import { obras, type WorkEntry } from './obras.ts';
 
 const { db, app } = testServer();
 afterAll(() => app.close());
@@ -24,14 +24,6 @@ const overview = (strFlPeriodo: string, cdAnoExercicio: string) =>
   action('LoadInfoObrasTotal', { idPagApp: '32', strFlPeriodo, cdAnoExercicio });
 const byStatus = (cdAnoExercicio: string, cdDetalhamento: string, strFlPeriodo = 'D') =>
   action('LoadInfoObrasSituacao', { idPagApp: '36', strFlPeriodo, cdAnoExercicio, cdDetalhamento });
-
-interface Entry {
-  idobrapublica: number;
-  dsobra: string;
-  cdlatitude: string;
-  cdlongitude: string;
-  cddetalhamento: number;
-}
 
 describe('works overview and works by status', () => {
   it.each([
@@ -60,15 +52,15 @@ describe('works overview and works by status', () => {
       );
       screens.forEach((s, i) => {
         expect(s.dsperiodo).toBe(String(year));
-        expect(s.dataObra.every((e: Entry) => e.cddetalhamento === i + 1)).toBe(true);
+        expect(s.dataObra.every((e: WorkEntry) => e.cddetalhamento === i + 1)).toBe(true);
       });
-      const listed = screens.flatMap((s) => s.dataObra.map((e: Entry) => e.idobrapublica));
-      expect(listed.sort()).toEqual(all.dataObra.map((e: Entry) => e.idobrapublica).sort());
+      const listed = screens.flatMap((s) => s.dataObra.map((e: WorkEntry) => e.idobrapublica));
+      expect(listed.sort()).toEqual(all.dataObra.map((e: WorkEntry) => e.idobrapublica).sort());
     }
   });
 
   it('positions are decimal texts inside the municipality, or empty for works without one', async () => {
-    const entries: Entry[] = [];
+    const entries: WorkEntry[] = [];
     for (let year = 2019; year <= 2026; year++) entries.push(...(await overview('D', String(year))).dataObra);
     const placed = entries.filter((e) => e.cdlatitude !== '');
     expect(entries.some((e) => e.cdlatitude === '' && e.cdlongitude === '')).toBe(true);
@@ -86,7 +78,7 @@ describe('works overview and works by status', () => {
     expect((await byStatus('', '')).dataObra).toEqual([]);
     const previous = await byStatus('2024', '3', 'A');
     expect(previous.dsperiodo).toBe('2023');
-    expect(previous.dataObra.every((e: Entry) => e.cddetalhamento === 3)).toBe(true);
+    expect(previous.dataObra.every((e: WorkEntry) => e.cddetalhamento === 3)).toBe(true);
   });
 });
 
@@ -117,7 +109,7 @@ describe('one work', () => {
   ];
 
   it('answers its 22 fields as texts that agree with the lists, and its photos as small PNGs', async () => {
-    const [first] = (await overview('', '')).dataObra as Entry[];
+    const [first] = (await overview('', '')).dataObra as WorkEntry[];
     const answer = await action('LoadInfoObra', {
       idPagApp: '36',
       idObraPublica: String(first!.idobrapublica),

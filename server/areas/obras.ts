@@ -6,7 +6,7 @@ import type { Area, SearchEntry } from '../area.ts';
 import { sql } from '../db.ts';
 import { formatInteger, formatMoney } from '../format.ts';
 import { resolveYear, yearBounds, type YearBounds } from '../periodo.ts';
-import { seedWorks, STATUS_NAMES, type WorkStatus } from './obras-seed.ts';
+import { seedWorks, STATUS_NAMES, type WorkRow, type WorkStatus } from './obras-seed.ts';
 
 /** A work as the maps and lists read it; positions are texts, empty when the work has none. */
 export interface WorkEntry {
@@ -107,28 +107,7 @@ export function statusAnswer(db: Database, flag: string, yearText: string, statu
   };
 }
 
-interface WorkDetailRow {
-  id: number;
-  ano: number;
-  seq: number;
-  situacao: WorkStatus;
-  descricao: string;
-  detalhe: string;
-  unidade_gestora: string;
-  tipo_execucao: string;
-  dias_execucao: number;
-  dt_inicio: string;
-  quantidade: number;
-  unidade_medida: string;
-  valor: number;
-  endereco: string;
-  numero: string;
-  complemento: string;
-  bairro: string;
-  cep: string;
-  latitude: number | null;
-  longitude: number | null;
-}
+type WorkDetailRow = WorkRow & { id: number };
 
 /** "2024-03-07" → "07/03/2024". */
 const brDate = (iso: string): string => iso.split('-').reverse().join('/');

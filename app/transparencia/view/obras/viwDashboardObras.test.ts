@@ -37,6 +37,7 @@ vi.mock('../../../platform/map', () => ({
 }));
 
 import screen from './viwDashboardObras';
+import { fakeApi } from '../../../js/fakeApi';
 import { bindNavigator, decorateScreen, goHome } from '../../../js/utils';
 import { createNavigator, type Navigator } from '../../../platform/screens';
 
@@ -66,18 +67,8 @@ let sent: URL[];
 let nav: Navigator;
 
 beforeEach(() => {
-  document.body.innerHTML =
-    '<main id="host"></main><div id="divLoading" hidden></div><div id="divMsg" hidden></div>';
-  history.replaceState(null, '', '/');
   Object.assign(service, { log: [], pending: [], taps: [] });
-  sent = [];
-  answers = [];
-  vi.stubGlobal('fetch', async (url: string) => {
-    sent.push(new URL(url));
-    return new Response(JSON.stringify(answers.shift() ?? {}), {
-      headers: { 'content-type': 'application/json' },
-    });
-  });
+  ({ sent, answers } = fakeApi());
   nav = createNavigator({
     host: document.getElementById('host') as HTMLElement,
     loaders: {

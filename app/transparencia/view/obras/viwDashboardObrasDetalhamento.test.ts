@@ -21,6 +21,7 @@ vi.mock('../../../platform/map', () => ({
 }));
 
 import screen from './viwDashboardObrasDetalhamento';
+import { fakeApi } from '../../../js/fakeApi';
 import { bindNavigator, decorateScreen, goHome } from '../../../js/utils';
 import { createNavigator, type Navigator } from '../../../platform/screens';
 
@@ -43,18 +44,8 @@ const answer = (year: string, names: string[]) => ({
 });
 
 beforeEach(() => {
-  document.body.innerHTML =
-    '<main id="host"></main><div id="divLoading" hidden></div><div id="divMsg" hidden></div>';
-  history.replaceState(null, '', '/');
   service.log = [];
-  sent = [];
-  answers = [];
-  vi.stubGlobal('fetch', async (url: string) => {
-    sent.push(new URL(url));
-    return new Response(JSON.stringify(answers.shift() ?? {}), {
-      headers: { 'content-type': 'application/json' },
-    });
-  });
+  ({ sent, answers } = fakeApi());
   nav = createNavigator({
     host: document.getElementById('host') as HTMLElement,
     loaders: {

@@ -32,6 +32,7 @@ vi.mock('../../../platform/gallery', () => ({
 }));
 
 import screen, { FIELDS } from './viwDashboardObrasDetalheObra';
+import { fakeApi } from '../../../js/fakeApi';
 import { bindNavigator, decorateScreen, goHome } from '../../../js/utils';
 import { createNavigator, type Navigator } from '../../../platform/screens';
 
@@ -42,16 +43,9 @@ let reply: unknown;
 let nav: Navigator;
 
 beforeEach(() => {
-  document.body.innerHTML =
-    '<main id="host"></main><div id="divLoading" hidden></div><div id="divMsg" hidden></div>';
-  history.replaceState(null, '', '/');
   service.log = [];
   viewer.bound = [];
-  sent = [];
-  vi.stubGlobal('fetch', async (url: string) => {
-    sent.push(new URL(url));
-    return new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } });
-  });
+  ({ sent } = fakeApi(() => reply));
   nav = createNavigator({
     host: document.getElementById('host') as HTMLElement,
     loaders: {
