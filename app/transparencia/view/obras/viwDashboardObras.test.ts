@@ -38,8 +38,8 @@ vi.mock('../../../platform/map', () => ({
 
 import screen from './viwDashboardObras';
 import { fakeApi } from '../../../js/fakeApi';
-import { bindNavigator, decorateScreen, goHome } from '../../../js/utils';
-import { createNavigator, type Navigator } from '../../../platform/screens';
+import { EMPTY_SCREEN, fakeNavigator } from '../../../js/fakeNavigator';
+import type { Navigator } from '../../../platform/screens';
 
 const ROUTE = 'transparencia/view/obras/viwDashboardObras';
 
@@ -69,16 +69,7 @@ let nav: Navigator;
 beforeEach(() => {
   Object.assign(service, { log: [], pending: [], taps: [] });
   ({ sent, answers } = fakeApi());
-  nav = createNavigator({
-    host: document.getElementById('host') as HTMLElement,
-    loaders: {
-      viwDashboardObras: async () => ({ default: screen }),
-      viwDashboardObrasDetalheObra: async () => ({ default: { template: '', OnInit() {} } }),
-    },
-    decorate: decorateScreen,
-    sharedActions: { goHome },
-  });
-  bindNavigator(nav, null);
+  nav = fakeNavigator({ viwDashboardObras: screen, viwDashboardObrasDetalheObra: EMPTY_SCREEN });
 });
 
 afterEach(() => vi.unstubAllGlobals());

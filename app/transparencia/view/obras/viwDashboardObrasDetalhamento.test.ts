@@ -22,8 +22,8 @@ vi.mock('../../../platform/map', () => ({
 
 import screen from './viwDashboardObrasDetalhamento';
 import { fakeApi } from '../../../js/fakeApi';
-import { bindNavigator, decorateScreen, goHome } from '../../../js/utils';
-import { createNavigator, type Navigator } from '../../../platform/screens';
+import { EMPTY_SCREEN, fakeNavigator } from '../../../js/fakeNavigator';
+import type { Navigator } from '../../../platform/screens';
 
 const ROUTE = 'transparencia/view/obras/viwDashboardObrasDetalhamento';
 let sent: URL[];
@@ -46,16 +46,7 @@ const answer = (year: string, names: string[]) => ({
 beforeEach(() => {
   service.log = [];
   ({ sent, answers } = fakeApi());
-  nav = createNavigator({
-    host: document.getElementById('host') as HTMLElement,
-    loaders: {
-      viwDashboardObrasDetalhamento: async () => ({ default: screen }),
-      viwDashboardObrasDetalheObra: async () => ({ default: { template: '', OnInit() {} } }),
-    },
-    decorate: decorateScreen,
-    sharedActions: { goHome },
-  });
-  bindNavigator(nav, null);
+  nav = fakeNavigator({ viwDashboardObrasDetalhamento: screen, viwDashboardObrasDetalheObra: EMPTY_SCREEN });
 });
 
 afterEach(() => vi.unstubAllGlobals());

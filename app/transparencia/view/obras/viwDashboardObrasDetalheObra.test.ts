@@ -33,11 +33,10 @@ vi.mock('../../../platform/gallery', () => ({
 
 import screen, { FIELDS } from './viwDashboardObrasDetalheObra';
 import { fakeApi } from '../../../js/fakeApi';
-import { bindNavigator, decorateScreen, goHome } from '../../../js/utils';
-import { createNavigator, type Navigator } from '../../../platform/screens';
+import { EMPTY_SCREEN, fakeNavigator } from '../../../js/fakeNavigator';
+import type { Navigator } from '../../../platform/screens';
 
 const ROUTE = 'transparencia/view/obras/viwDashboardObrasDetalheObra';
-const other = { template: '', OnInit() {} };
 let sent: URL[];
 let reply: unknown;
 let nav: Navigator;
@@ -46,17 +45,11 @@ beforeEach(() => {
   service.log = [];
   viewer.bound = [];
   ({ sent } = fakeApi(() => reply));
-  nav = createNavigator({
-    host: document.getElementById('host') as HTMLElement,
-    loaders: {
-      viwDashboardObrasDetalheObra: async () => ({ default: screen }),
-      viwDashboardObras: async () => ({ default: other }),
-      viwDashboardObrasDetalhamento: async () => ({ default: other }),
-    },
-    decorate: decorateScreen,
-    sharedActions: { goHome },
+  nav = fakeNavigator({
+    viwDashboardObrasDetalheObra: screen,
+    viwDashboardObras: EMPTY_SCREEN,
+    viwDashboardObrasDetalhamento: EMPTY_SCREEN,
   });
-  bindNavigator(nav, null);
 });
 
 afterEach(() => vi.unstubAllGlobals());
