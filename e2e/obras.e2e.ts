@@ -139,7 +139,7 @@ test.describe('works overview', () => {
     const answer = await openOverview(page);
     await expectOverviewShows(page, answer);
     await expectNoAxeViolations(page, 'the works overview');
-    await expectNoOverflow(page, 'the works overview');
+    await expectNoOverflow(page, 'the works overview', [320, 430]);
     await expectNamedTargets(page, OVERVIEW, 7);
     const screen = page.locator(OVERVIEW);
     await tapMarker(page, OVERVIEW, placed(answer.dataObra)[0]!);
@@ -160,6 +160,16 @@ test.describe('works overview', () => {
       'Obras Concluídas',
     ]);
     await expectNoAxeViolations(page, 'the works overview with its menu open');
+  });
+  test('tiles that cannot be fetched leave the counts, the markers and the modal working', async ({
+    page,
+  }) => {
+    await page.unrouteAll();
+    await page.route(/tile\.openstreetmap\.org/, (route) => route.abort('internetdisconnected'));
+    const answer = await openOverview(page);
+    await expectOverviewShows(page, answer);
+    await tapMarker(page, OVERVIEW, placed(answer.dataObra)[0]!);
+    await expect(page.locator(`${OVERVIEW} #toolTipObraInfo`)).toBeVisible();
   });
 });
 
@@ -200,7 +210,7 @@ test.describe('works by status', () => {
     const rows = screen.locator('#listaObraDet button');
     await expect(rows).toHaveText(answer.dataObra.map((e) => e.dsobra));
     await expectNoAxeViolations(page, 'works by status with its list open');
-    await expectNoOverflow(page, 'works by status with its list open');
+    await expectNoOverflow(page, 'works by status with its list open', [320, 430]);
     await expectNamedTargets(page, '#listaObraDet', answer.dataObra.length);
 
     // The panel-3 tip of completed works.
@@ -271,7 +281,7 @@ test.describe('one work', () => {
     await expect(page.locator('#divLoading')).toBeHidden();
     await expect(gallery.locator('a').first()).toHaveAttribute('href', /^data:image\/png;base64,/);
     await expectNoAxeViolations(page, 'the single work');
-    await expectNoOverflow(page, 'the single work');
+    await expectNoOverflow(page, 'the single work', [320, 430]);
 
     await gallery.locator('a').nth(1).click();
     const viewer = page.locator('.sl-wrapper');
