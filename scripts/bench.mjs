@@ -1,7 +1,7 @@
 // Benchmark of the built app against the reference server: cold home load, revenue year steps, memory,
 // and the works map of a year with many works.
 // Sizes: BENCH_RUNS (cold loads, default 10), BENCH_STEPS (year steps, default 50), BENCH_LOAD_SECONDS
-// (each server load run, default 5), BENCH_WORKS (works in the map's year, default 300).
+// (each server load run, default 3), BENCH_WORKS (works in the map's year, default 300).
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, PHONE } from './chromium.mjs';
