@@ -113,7 +113,8 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
   const shownYear = (v: Visit) => shownYearOf(label(v)?.textContent ?? '');
   const setLabel = (v: Visit, year: string) => {
     const node = label(v);
-    if (node) node.textContent = PERIOD_PREFIX + year;
+    // The label is a live region: rewriting the same year would announce it again.
+    if (node && node.textContent !== PERIOD_PREFIX + year) node.textContent = PERIOD_PREFIX + year;
   };
 
   function showHideYearNav(v: Visit, year: unknown, bounds: Bounds | undefined): void {
