@@ -25,7 +25,7 @@ export interface ChartInput {
 }
 
 export const MONTHS = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'];
-const MONTH_NAMES = [
+export const MONTH_NAMES = [
   'janeiro',
   'fevereiro',
   'março',

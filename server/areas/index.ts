@@ -3,6 +3,7 @@ import type { Area } from '../area.ts';
 import { inicial } from './inicial.ts';
 import { quadros } from './quadros.ts';
 import { receita } from './receita.ts';
+import { saude } from './saude.ts';
 import { sistema } from './sistema.ts';
 
-export const AREAS: readonly Area[] = [inicial, sistema, quadros, receita];
+export const AREAS: readonly Area[] = [inicial, sistema, quadros, receita, saude];
