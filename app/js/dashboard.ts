@@ -74,6 +74,8 @@ export interface DashboardTables<A extends ActionName> {
   readonly menu?: { readonly list: string; readonly choices: readonly MenuChoice[] };
   /** Lists and other answer fields particular to the screen. */
   readonly onAnswer?: (visit: Visit, answer: DashboardAnswer) => void;
+  /** List screens: an answer without a year only hides the cover, the arrows stay as they were. */
+  readonly emptyKeepsArrows?: boolean;
 }
 
 export interface Visit {
@@ -131,7 +133,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     }
     const answer = result.data;
     if (answer.dsperiodo === '') {
-      showHideYearNav(v, 0, { min: 0, max: 0 });
+      if (!tables.emptyKeepsArrows) showHideYearNav(v, 0, { min: 0, max: 0 });
       spinner('hide');
       return;
     }
@@ -185,10 +187,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     if (!tables.menu) return;
     const list = v.ctx.el(tables.menu.list);
     list?.replaceChildren(
-      ...tables.menu.choices.map((choice, index) => {
-        const icon = image('img/icons/icn_visualizar.svg', '');
-        return tapButton('itemMenu', `${MENU_CHOICE}:${index + 1}`, icon, element('span', '', choice.text));
-      }),
+      ...tables.menu.choices.map((choice, index) => menuEntry(`${MENU_CHOICE}:${index + 1}`, choice.text)),
     );
   }
 
@@ -234,7 +233,14 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     loadDetailTip: withVisit(loadDetailTip),
     back: withVisit(back),
     shownYear: withVisit(shownYear),
+    menuOpen: withVisit((v) => v.menuOpen),
+    detailCode: withVisit((v) => v.detailCode),
   };
+}
+
+/** One entry of a detail menu: the view icon and its text; a tap runs `tap`. */
+export function menuEntry(tap: string, text: string): HTMLButtonElement {
+  return tapButton('itemMenu', tap, image('img/icons/icn_visualizar.svg', ''), element('span', '', text));
 }
 
 const MENU_CHOICE = 'OpenDet';

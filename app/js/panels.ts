@@ -5,6 +5,9 @@
 //   <div data-grafico="GraficoX" ...same...>         chart panel: host divPainelGraficoX + drawing area DivGraficoX
 //   <div data-menu="LoadDetailX" data-lista="divX" data-alt="...">  detail menu (label row + list)
 // Tip actions default to LoadModalTip; detail screens name their own with data-dica-acao.
+// Optional: data-titulo-id / data-icone-id give the title and icon ids (screens that rewrite them),
+// data-inicial the value's first text (default "0,00"), data-toque an action run by a tap on the title or
+// value (the value is then a button).
 import { element, iconButton, image, tapButton } from './utils';
 
 export function decoratePanels(root: HTMLElement): void {
@@ -33,13 +36,20 @@ function fillPanel(panel: HTMLElement): void {
     dica = '',
     dicaAlt,
     dicaAcao = 'LoadModalTip',
+    tituloId,
+    iconeId,
+    inicial = '0,00',
+    toque,
   } = panel.dataset;
   panel.classList.add('painel', grafico ? 'painelGrafico' : 'painelValor');
   const [first = '', second = ''] = titulo.split('|');
   const head = element('div', 'topoPainel');
   const icon = image(`img/icons/${icone}.svg`, alt, 'iconePainel');
+  if (iconeId) icon.id = iconeId;
   const title = element('h2', 'tituloPainel');
   title.append(element('span', '', first), element('b', '', second));
+  if (tituloId) title.id = tituloId;
+  if (toque) title.dataset.tap = toque;
   const info = iconButton(
     '',
     'img/icons/icn_info.svg',
@@ -49,10 +59,17 @@ function fillPanel(panel: HTMLElement): void {
   info.classList.add('btnInfo');
   head.append(icon, title, info);
   if (valor) {
-    const field = element('span', 'valor', '0,00');
+    const field = element('span', toque ? '' : 'valor', inicial);
     field.id = valor;
     field.setAttribute('aria-live', 'polite');
-    panel.replaceChildren(head, field);
+    if (!toque) {
+      panel.replaceChildren(head, field);
+      return;
+    }
+    const button = tapButton('valor btnValor', toque, field);
+    // Named by the panel's title and its figure, as a reader sees them.
+    if (tituloId) button.setAttribute('aria-labelledby', `${tituloId} ${valor}`);
+    panel.replaceChildren(head, button);
   } else {
     const host = element('div', 'hostGrafico');
     host.id = `divPainel${grafico}`;

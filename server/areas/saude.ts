@@ -208,7 +208,13 @@ export function detailAnswer(db: Database, q: Query) {
   const total = sum(months);
   const words = WORDS[category.grupo];
   const datagrafico: Record<string, ChartFragment> = {
-    mes: monthlyCountChart(DETAIL_MES, `${name}: ${words.series.toLowerCase()} mês a mês`, words, year, months),
+    mes: monthlyCountChart(
+      DETAIL_MES,
+      `${name}: ${words.series.toLowerCase()} mês a mês`,
+      words,
+      year,
+      months,
+    ),
   };
   if (category.porUnidade) {
     datagrafico.tipo = countByItemChart(
