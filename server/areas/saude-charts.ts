@@ -82,7 +82,7 @@ export function countByItemChart(
         type: 'category',
         data: shown.map((item) => item.nome),
         // Long names wrap instead of pushing the bars off a narrow phone.
-        axisLabel: { width: 110, overflow: 'break', fontSize: 11 },
+        axisLabel: { width: 110, overflow: 'break', fontSize: 11, lineHeight: 13 },
       },
       series: [
         {
