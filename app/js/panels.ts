@@ -4,6 +4,9 @@
 //        data-dica="1" data-dica-alt="...">            value panel (info icon runs the tip action with "1")
 //   <div data-grafico="GraficoX" ...same...>         chart panel: host divPainelGraficoX + drawing area DivGraficoX
 //   <div data-menu="LoadDetailX" data-lista="divX" data-alt="...">  detail menu (label row + list)
+//   <section data-lista-busca="listaX" data-busca="dsBuscaX" data-itens="itensX" data-filtro="BuscaListaX">
+//                                                      list box: heading, search field (key releases run
+//                                                      BuscaListaX) and the entries' container
 // Tip actions default to LoadModalTip; detail screens name their own with data-dica-acao.
 // Optional: data-titulo-id / data-icone-id give the title and icon ids (screens that rewrite them),
 // data-inicial the value's first text (default "0,00"), data-toque an action run by a tap on the title or
@@ -24,6 +27,29 @@ export function decoratePanels(root: HTMLElement): void {
   }
   for (const panel of root.querySelectorAll<HTMLElement>('[data-valor], [data-grafico]')) fillPanel(panel);
   for (const menu of root.querySelectorAll<HTMLElement>('[data-menu]')) fillMenu(menu);
+  for (const box of root.querySelectorAll<HTMLElement>('[data-lista-busca]')) fillListBox(box);
+}
+
+function fillListBox(box: HTMLElement): void {
+  const { listaBusca = '', busca = '', itens = '', filtro = '' } = box.dataset;
+  box.classList.add('caixaLista');
+  const heading = element('h2', '', 'Para detalhes selecione uma opção abaixo ou busque por um termo:');
+  heading.id = `lbl${listaBusca}`;
+  box.setAttribute('aria-labelledby', heading.id);
+  const head = element('div', 'cabecalhoLista');
+  head.append(image('img/icons/icn_menu.svg', ''), heading);
+  const field = element('input', 'campoBusca');
+  Object.assign(field, { id: busca, type: 'search', autocomplete: 'off' });
+  field.placeholder = 'Digite aqui um termo de pesquisa';
+  field.setAttribute('aria-label', 'Buscar na lista');
+  field.dataset.keyup = filtro;
+  const entries = element('div', 'itensLista');
+  entries.id = itens;
+  // The search field is the list's first element; the entries follow it in their own container.
+  const list = element('div', 'lista');
+  list.id = listaBusca;
+  list.append(field, entries);
+  box.replaceChildren(head, list);
 }
 
 function fillPanel(panel: HTMLElement): void {

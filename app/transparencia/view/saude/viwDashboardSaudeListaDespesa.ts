@@ -2,8 +2,8 @@
 // the health expense screen for it.
 import template from './viwDashboardSaudeListaDespesa.html?raw';
 import { PAGE_IDS } from '../../../js/apiIndex';
-import { applyListFilter, createDashboard } from '../../../js/dashboard';
-import { fieldText, fillEntries } from '../../../js/lists';
+import { createDashboard } from '../../../js/dashboard';
+import { fieldText, fillEntries, filterEntries } from '../../../js/lists';
 import { encodeName } from '../../../js/names';
 import type { Bounds, Flag } from '../../../js/period';
 import { goUrl } from '../../../js/utils';
@@ -39,11 +39,7 @@ export const LoadListaDespesaSaude = (flag: Flag = '') => dashboard.load(flag);
 export const ShowHideYearNavSaudeListaDespesa = (year: unknown, bounds: Bounds) =>
   dashboard.showHideYearNav(year, bounds);
 
-export function BuscaListaDespSaude(): void {
-  const list = screenCtx?.el('itensDespSaude');
-  const field = screenCtx?.el<HTMLInputElement>('dsBuscaDespSaude');
-  if (list && field) applyListFilter(list, field.value);
-}
+export const BuscaListaDespSaude = () => filterEntries(screenCtx, 'dsBuscaDespSaude', 'itensDespSaude');
 
 /** Opens the health expense screen for a sub-function, in the list's own mode. */
 export function LoadDespesaSaude(cod: string, nome: string): void {

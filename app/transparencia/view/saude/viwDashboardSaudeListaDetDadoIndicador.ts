@@ -1,9 +1,9 @@
 // Health data indicator list: the entries of one category (specialities, vaccines, medicines or units) in
 // an exercise year, with the list filter; an entry opens its detail with its name in the route.
 import template from './viwDashboardSaudeListaDetDadoIndicador.html?raw';
-import { applyListFilter, createDashboard } from '../../../js/dashboard';
+import { createDashboard } from '../../../js/dashboard';
 import { CATEGORIES } from '../../../js/healthCategories';
-import { fieldText, fillEntries } from '../../../js/lists';
+import { fieldText, fillEntries, filterEntries } from '../../../js/lists';
 import { encodeName } from '../../../js/names';
 import type { Bounds, Flag } from '../../../js/period';
 import { goUrl } from '../../../js/utils';
@@ -32,11 +32,7 @@ export const LoadListaDetalhamentoDadoInd = (flag: Flag = '') => dashboard.load(
 export const ShowHideYearNavDadoIndListaDet = (year: unknown, bounds: Bounds) =>
   dashboard.showHideYearNav(year, bounds);
 
-export function BuscaListaDetDadoInd(): void {
-  const items = screenCtx?.el('itensDadoIndDet');
-  const field = screenCtx?.el<HTMLInputElement>('dsBuscaDadoInd');
-  if (items && field) applyListFilter(items, field.value);
-}
+export const BuscaListaDetDadoInd = () => filterEntries(screenCtx, 'dsBuscaDadoInd', 'itensDadoIndDet');
 
 export function OpenDetDadoIndSaude(nome: string): void {
   const flTipoInfo = dashboard.detailCode() ?? '';
