@@ -1,6 +1,6 @@
 // Chart fragments of the health screens: counts month by month, and a unit's count by item.
 import { chartFragment, MONTH_NAMES, MONTHS, type ChartFragment } from '../charts.ts';
-import { formatInteger } from '../format.ts';
+import { formatInteger, formatMoney, formatPercent } from '../format.ts';
 
 const WHOLE = { decimals: 0 };
 
@@ -92,6 +92,101 @@ export function countByItemChart(
           data: shown.map((item) => item.quantidade),
         },
       ],
+    },
+  });
+}
+
+const reais = (cents: number): number => Math.round(cents) / 100;
+
+/** Share of the updated budget already settled, as a gauge. */
+export function settledShareChart(
+  chart: string,
+  subject: string,
+  year: number,
+  updatedCents: number,
+  settledCents: number,
+): ChartFragment {
+  const percent = updatedCents > 0 ? Math.round((settledCents / updatedCents) * 10000) / 100 : 0;
+  return chartFragment({
+    chart,
+    title: `${subject}: percentual liquidado da despesa prevista em ${year}`,
+    summary:
+      `Em ${year} foram liquidados ${formatPercent(percent)} da despesa prevista: ` +
+      `R$ ${formatMoney(settledCents)} de R$ ${formatMoney(updatedCents)}.`,
+    numberFormat: { decimals: 2, suffix: ' %' },
+    option: {
+      tooltip: { trigger: 'item' },
+      series: [
+        {
+          type: 'gauge',
+          name: 'Liquidada x Prevista',
+          min: 0,
+          max: Math.max(100, Math.ceil(percent / 10) * 10),
+          radius: '95%',
+          center: ['50%', '60%'],
+          startAngle: 200,
+          endAngle: -20,
+          progress: { show: true, width: 16, itemStyle: { color: '#0f8b8d' } },
+          axisLine: { lineStyle: { width: 16, color: [[1, '#dfe7ef']] } },
+          axisTick: { show: false },
+          splitLine: { show: false },
+          axisLabel: { show: false },
+          pointer: { show: false },
+          anchor: { show: false },
+          title: { show: false },
+          detail: { fontSize: 22, offsetCenter: [0, 0] },
+          data: [{ value: percent, name: 'Liquidada' }],
+        },
+      ],
+    },
+  });
+}
+
+/** Settled expense month by month, stacked by nature group. */
+export function monthlySettledChart(
+  chart: string,
+  subject: string,
+  year: number,
+  byGroup: readonly { nome: string; months: readonly (number | null)[] }[],
+): ChartFragment {
+  const monthTotals = Array.from({ length: 12 }, (_, i) =>
+    byGroup.some((g) => g.months[i] !== null)
+      ? byGroup.reduce((sum, g) => sum + (g.months[i] ?? 0), 0)
+      : null,
+  );
+  let best = -1;
+  monthTotals.forEach((value, i) => {
+    if (value !== null && (best < 0 || value > (monthTotals[best] ?? 0))) best = i;
+  });
+  const largest = [...byGroup].sort(
+    (a, b) =>
+      b.months.reduce<number>((s, v) => s + (v ?? 0), 0) - a.months.reduce<number>((s, v) => s + (v ?? 0), 0),
+  )[0];
+  const summary =
+    best < 0
+      ? `Ainda não há despesa liquidada em ${year}.`
+      : `Em ${year}, o mês de maior despesa liquidada foi ${MONTH_NAMES[best]}: R$ ${formatMoney(monthTotals[best] ?? 0)}` +
+        (largest ? `; o maior grupo de natureza é ${largest.nome}.` : '.');
+  return chartFragment({
+    chart,
+    title: `${subject}: despesa liquidada mês a mês em ${year}`,
+    summary,
+    numberFormat: { decimals: 2 },
+    option: {
+      tooltip: { trigger: 'axis' },
+      legend: { bottom: 0, type: 'scroll' },
+      grid: { left: 8, right: 12, top: 24, bottom: 40, containLabel: true },
+      xAxis: { type: 'category', data: MONTHS },
+      yAxis: { type: 'value', name: 'R$' },
+      series: byGroup.map((g) => ({
+        type: 'bar',
+        stack: 'liquidado',
+        name: g.nome,
+        data: Array.from({ length: 12 }, (_, i) => {
+          const value = g.months[i];
+          return value === undefined || value === null ? null : reais(value);
+        }),
+      })),
     },
   });
 }

@@ -9,6 +9,12 @@ import { formatInteger } from '../format.ts';
 import { resolveYear, yearBounds, type YearBounds } from '../periodo.ts';
 import { QUADROS } from '../quadros/textos.ts';
 import { countByItemChart, monthlyCountChart, type CountWords } from './saude-charts.ts';
+import {
+  EXPENSE_MIGRATION,
+  healthExpenseAnswer,
+  healthExpenseListAnswer,
+  seedHealthExpense,
+} from './saude-despesa.ts';
 import { seedHealth, type HealthGroup } from './saude-seed.ts';
 
 export interface Category {
@@ -315,15 +321,20 @@ export const saude: Area = {
           quantidade INTEGER NOT NULL CHECK (quantidade >= 0),
           PRIMARY KEY (id_unidade, id_item, ano, mes)
         ) STRICT, WITHOUT ROWID;
-        CREATE INDEX saude_atendimento_item ON saude_atendimento (id_item, ano);`,
+        CREATE INDEX saude_atendimento_item ON saude_atendimento (id_item, ano);
+        ${EXPENSE_MIGRATION}`,
     },
   ],
-  seed: seedHealth,
+  seed: (db, rng) => {
+    seedHealth(db, rng);
+    seedHealthExpense(db, rng);
+  },
   params: {
     strToolTipSaude: IDS,
     strToolTipSaudeDetDadoInd: IDS,
     flTipoInfo: CODE,
     flTipoInformacao: CODE,
+    flInfo: CODE,
     // Percent-encoded, so up to three times the length of the name.
     nome: { type: 'string', maxLength: 600 },
   },
@@ -331,6 +342,8 @@ export const saude: Area = {
     LoadIndicadoresSaude: dashboardAnswer,
     LoadListaDetalhamentoIndicadoresSaude: listAnswer,
     LoadDetalhamentoIndicadoresSaude: detailAnswer,
+    LoadDetalhamentoDespesaSaude: healthExpenseAnswer,
+    LoadListaDetalhamentoDespesaSaude: healthExpenseListAnswer,
   },
   search: healthSearch,
 };
