@@ -182,3 +182,54 @@ test.describe('health data indicators', () => {
     await expect(page.locator(HOME)).toHaveCount(0);
   });
 });
+
+test.describe('health expenses', () => {
+  test('by nature group, then a sub-function from the list and back to the list for the year shown', async ({
+    page,
+  }) => {
+    await openHealth(page);
+    await page.locator('#BtnMenuDetalhe').click();
+    await menuEntries(page).nth(6).click();
+    const expense = page.locator(view('viwDashboardSaudeDespesa'));
+    await expect(expense.locator('#vlPrevistoDespSaude')).toHaveText(/^\d{1,3}(\.\d{3})+,\d{2}$/);
+    await expect(expense.locator('#divItemSel')).toBeHidden();
+    await expect(page.locator('#DivGraficoDespSaudeMesEvolucaoLiq canvas').first()).toBeVisible();
+    const tip = nextApiRequest(page, 'LoadQuadroPaginaAplicativo');
+    await expense.getByRole('button', { name: 'Informações da Despesa Liquidada' }).click();
+    expect(query(await tip).idQuadroPagApp).toBe('143');
+    await expect(page.locator('#toolTipDespSaude .caixaTip')).toBeVisible();
+    await expectNoAxeViolations(page, 'health expenses, tip open');
+    await page.locator('#toolTipDespSaude .btnFecharTip').click();
+    await expectNoOverflow(page, 'health expenses', [320]);
+    await expense.locator('#BtnVoltar').click();
+
+    await page.locator('#BtnMenuDetalhe').click();
+    await menuEntries(page).nth(7).click();
+    const list = page.locator(view('viwDashboardSaudeListaDespesa'));
+    const item = list.locator('.itemLista', { hasText: 'Assistência Hospitalar e Ambulatorial' });
+    await expect(item).toBeVisible();
+    await expectNoAxeViolations(page, 'health expense list');
+    await expectNoOverflow(page, 'health expense list', [320]);
+    const previous = nextApiRequest(page, 'LoadListaDetalhamentoDespesaSaude');
+    await list.locator('#BtnAnoAnt').click();
+    const year = query(await previous).cdAnoExercicio;
+    const shown = String(Number(year) - 1);
+    await expect(list.locator('.dsPeriodo')).toHaveText(`Exercício ${shown}`);
+
+    const sent = nextApiRequest(page, 'LoadDetalhamentoDespesaSaude');
+    await item.click();
+    expect(query(await sent)).toMatchObject({
+      cdAnoExercicio: shown,
+      cod: '302',
+      flInfo: 'SF',
+      idPagApp: '43',
+    });
+    const detail = page.locator(view('viwDashboardSaudeDespesa'));
+    await expect(detail.locator('.tituloPagina')).toHaveText('DESPESAS POR SUB-FUNÇÃO');
+    await expect(detail.locator('#nmItemSel')).toHaveText('Assistência Hospitalar e Ambulatorial');
+    await expectNoAxeViolations(page, 'health expenses of a sub-function');
+    const back = nextApiRequest(page, 'LoadListaDetalhamentoDespesaSaude');
+    await detail.locator('#BtnVoltar').click();
+    expect(query(await back)).toMatchObject({ cdAnoExercicio: shown, flInfo: 'SF' });
+  });
+});

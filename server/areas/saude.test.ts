@@ -205,3 +205,78 @@ describe('quick search rows', () => {
     }
   });
 });
+
+describe('health expenses', () => {
+  const expense = async (flInfo: string, cod: string, cdAnoExercicio = '2025', strFlPeriodo = 'D') =>
+    (
+      await callAction(app, 'LoadDetalhamentoDespesaSaude', {
+        idPagApp: '0',
+        cdAnoExercicio,
+        cod,
+        strFlPeriodo,
+        flInfo,
+      })
+    ).json();
+  const cents = (text: string): number => Number(text.replace(/\./g, '').replace(',', ''));
+
+  it('the sub-functions of the year add up to health as a whole, planned and settled', async () => {
+    for (const year of ['2020', '2026']) {
+      const whole = (await expense('GN', '', year)).data[0];
+      const subs = (
+        await callAction(app, 'LoadListaDetalhamentoDespesaSaude', {
+          strFlPeriodo: 'D',
+          cdAnoExercicio: year,
+          flInfo: 'SF',
+          idPagApp: '0',
+        })
+      ).json().data;
+      expect(subs.map((s: { cod: string }) => s.cod)).toEqual(['301', '302', '303', '304', '305']);
+      let planned = 0;
+      let settled = 0;
+      for (const { cod } of subs) {
+        const [row] = (await expense('SF', cod, year)).data;
+        planned += cents(row.vlatualizado);
+        settled += cents(row.vlliquidado);
+      }
+      expect(planned).toBe(cents(whole.vlatualizado));
+      expect(settled).toBe(cents(whole.vlliquidado));
+    }
+  });
+
+  it('mode GN: the monthly chart stacks the nature groups and sums to the settled expense', async () => {
+    const answer = await expense('GN', '999');
+    const mes = chartOf(answer.datagrafico.mes.html);
+    expect(mes.chart).toBe('GraficoDespSaudeMesEvolucaoLiq');
+    expect(mes.option.series.map((s: { name: string }) => s.name)).toEqual([
+      'Pessoal e Encargos Sociais',
+      'Outras Despesas Correntes',
+      'Investimentos',
+    ]);
+    const total = mes.option.series
+      .flatMap((s: { data: (number | null)[] }) => s.data)
+      .reduce((a: number, b: number | null) => a + (b ?? 0), 0);
+    expect(Math.round(total * 100)).toBe(cents(answer.data[0].vlliquidado));
+    const perc = chartOf(answer.datagrafico.perc.html);
+    expect(perc.chart).toBe('GraficoDespSaudePercentualLiqPre');
+    expect(perc.option.series[0].data[0].value).toBeCloseTo(
+      (cents(answer.data[0].vlliquidado) / cents(answer.data[0].vlatualizado)) * 100,
+      2,
+    );
+  });
+
+  it('a health budget in the order of a town of 60 000', async () => {
+    const planned = cents((await expense('GN', '', '2025')).data[0].vlatualizado) / 100;
+    expect(planned).toBeGreaterThan(80_000_000);
+    expect(planned).toBeLessThan(140_000_000);
+  });
+
+  it.each([
+    ['SF', '999'],
+    ['SF', ''],
+    ['SF', '12a'],
+    ['XX', '301'],
+    ['', ''],
+  ])('mode %j with code %j answers an empty period', async (flInfo, cod) => {
+    expect(await expense(flInfo, cod)).toMatchObject({ dsperiodo: '', data: [] });
+  });
+});
