@@ -80,8 +80,6 @@ export function collectedShareChart(
   collectedCents: number,
 ): ChartFragment {
   const percent = forecastCents > 0 ? round2((collectedCents / forecastCents) * 100) : 0;
-  // Collection can exceed the forecast; the dial then grows instead of pinning at its end.
-  const max = Math.max(100, Math.ceil(percent / 10) * 10);
   return chartFragment({
     chart: `Grafico${prefix}PercentualArrPre`,
     title: `${subject}: percentual arrecadado do valor previsto em ${year}`,
@@ -89,33 +87,40 @@ export function collectedShareChart(
       `Em ${year} foram arrecadados ${formatPercent(percent)} do valor previsto: ` +
       `R$ ${formatMoney(collectedCents)} de R$ ${formatMoney(forecastCents)}.`,
     numberFormat: PERCENT,
-    option: {
-      tooltip: { trigger: 'item' },
-      series: [
-        {
-          type: 'gauge',
-          name: 'Arrecadado x Previsto',
-          min: 0,
-          max,
-          radius: '95%',
-          center: ['50%', '60%'],
-          startAngle: 200,
-          endAngle: -20,
-          progress: { show: true, width: 16, itemStyle: { color: '#0f8b8d' } },
-          axisLine: { lineStyle: { width: 16, color: [[1, '#dfe7ef']] } },
-          axisTick: { show: false },
-          splitLine: { show: false },
-          // A small panel has no room for a scale: the figure in the middle says it all.
-          axisLabel: { show: false },
-          pointer: { show: false },
-          anchor: { show: false },
-          title: { show: false },
-          detail: { fontSize: 22, offsetCenter: [0, 0] },
-          data: [{ value: percent, name: 'Arrecadado' }],
-        },
-      ],
-    },
+    option: shareGaugeOption('Arrecadado x Previsto', 'Arrecadado', percent),
   });
+}
+
+/** A share as a dial with the figure in its middle (the option of a percentage chart). */
+export function shareGaugeOption(name: string, dataName: string, percent: number): Record<string, unknown> {
+  // The share can pass 100 %; the dial then grows instead of pinning at its end.
+  const max = Math.max(100, Math.ceil(percent / 10) * 10);
+  return {
+    tooltip: { trigger: 'item' },
+    series: [
+      {
+        type: 'gauge',
+        name,
+        min: 0,
+        max,
+        radius: '95%',
+        center: ['50%', '60%'],
+        startAngle: 200,
+        endAngle: -20,
+        progress: { show: true, width: 16, itemStyle: { color: '#0f8b8d' } },
+        axisLine: { lineStyle: { width: 16, color: [[1, '#dfe7ef']] } },
+        axisTick: { show: false },
+        splitLine: { show: false },
+        // A small panel has no room for a scale: the figure in the middle says it all.
+        axisLabel: { show: false },
+        pointer: { show: false },
+        anchor: { show: false },
+        title: { show: false },
+        detail: { fontSize: 22, offsetCenter: [0, 0] },
+        data: [{ value: percent, name: dataName }],
+      },
+    ],
+  };
 }
 
 /**

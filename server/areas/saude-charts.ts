@@ -1,5 +1,5 @@
 // Chart fragments of the health screens: counts month by month, and a unit's count by item.
-import { chartFragment, MONTH_NAMES, MONTHS, type ChartFragment } from '../charts.ts';
+import { chartFragment, MONTH_NAMES, MONTHS, shareGaugeOption, type ChartFragment } from '../charts.ts';
 import { formatInteger, formatMoney, formatPercent } from '../format.ts';
 
 const WHOLE = { decimals: 0 };
@@ -114,31 +114,7 @@ export function settledShareChart(
       `Em ${year} foram liquidados ${formatPercent(percent)} da despesa prevista: ` +
       `R$ ${formatMoney(settledCents)} de R$ ${formatMoney(updatedCents)}.`,
     numberFormat: { decimals: 2, suffix: ' %' },
-    option: {
-      tooltip: { trigger: 'item' },
-      series: [
-        {
-          type: 'gauge',
-          name: 'Liquidada x Prevista',
-          min: 0,
-          max: Math.max(100, Math.ceil(percent / 10) * 10),
-          radius: '95%',
-          center: ['50%', '60%'],
-          startAngle: 200,
-          endAngle: -20,
-          progress: { show: true, width: 16, itemStyle: { color: '#0f8b8d' } },
-          axisLine: { lineStyle: { width: 16, color: [[1, '#dfe7ef']] } },
-          axisTick: { show: false },
-          splitLine: { show: false },
-          axisLabel: { show: false },
-          pointer: { show: false },
-          anchor: { show: false },
-          title: { show: false },
-          detail: { fontSize: 22, offsetCenter: [0, 0] },
-          data: [{ value: percent, name: 'Liquidada' }],
-        },
-      ],
-    },
+    option: shareGaugeOption('Liquidada x Prevista', 'Liquidada', percent),
   });
 }
 
