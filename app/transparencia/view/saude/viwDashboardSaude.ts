@@ -166,7 +166,11 @@ export function LoadDetailSaude(): void {
 export function LoadDetailSaudeEsp(cdDetalhamento: string | number): void {
   if (dashboard.menuOpen()) {
     dashboard.toggleMenu();
-    setTimeout(() => LoadDetailSaudeEsp(cdDetalhamento), REOPEN_DELAY);
+    // Only within the same visit: a later arrival starts with its menu closed.
+    const visit = screenCtx;
+    setTimeout(() => {
+      if (screenCtx === visit) LoadDetailSaudeEsp(cdDetalhamento);
+    }, REOPEN_DELAY);
     return;
   }
   LoadMenuDetail(tileForm(cdDetalhamento));
