@@ -122,6 +122,14 @@ test.describe('health dashboard', () => {
     await expectNoAxeViolations(page, 'health dashboard');
     await expectNoOverflow(page, 'health dashboard', [320]);
     await expectNamedTargets(page, DASHBOARD, 6);
+    await page
+      .getByRole('button', { name: 'Informações da quantidade de vacinas aplicadas mês a mês' })
+      .click();
+    await expect(page.locator('#toolTipSaude .caixaTip')).toContainText(
+      'Quantidade de Vacinas Aplicadas Mês a Mês',
+    );
+    await expectNoAxeViolations(page, 'health dashboard, tip open');
+    await page.locator('#toolTipSaude .btnFecharTip').click();
     await page.locator('#BtnMenuDetalhe').click();
     await expect(menuEntries(page)).toHaveCount(8);
     await expectNoAxeViolations(page, 'health dashboard, full menu');
@@ -173,7 +181,14 @@ test.describe('health data indicators', () => {
     await expect(
       detail.locator('#DivGraficoIndicadorSaudeDetalhamentoValorTipo canvas').first(),
     ).toBeVisible();
+    const tip = nextApiRequest(page, 'LoadQuadroPaginaAplicativo');
+    await detail.getByRole('button', { name: 'Informações do gráfico por tipo' }).click();
+    expect(query(await tip).idQuadroPagApp).toBe('168');
+    await expect(page.locator('#toolTipDetDadoInd .caixaTip')).toBeVisible();
+    await expectNoAxeViolations(page, 'indicator detail, tip open');
+    await page.locator('#toolTipDetDadoInd .btnFecharTip').click();
     await expectNoAxeViolations(page, 'indicator detail');
+    await expectNamedTargets(page, view('viwDashboardSaudeDetDadoIndicador'), 6);
     await expectNoOverflow(page, 'indicator detail', [320]);
 
     const back = nextApiRequest(page, 'LoadListaDetalhamentoIndicadoresSaude');
