@@ -505,3 +505,156 @@ function monthsOf(line: YearLine, lastMonth: number, running: boolean, rng: Rng)
     pago: pago[i] ?? 0,
   }));
 }
+
+/** Codes of the units added by growUnits start above this one. */
+export const EXTRA_UNIT_BASE = 1000;
+
+const SCHOOL_KINDS = [
+  'Escola Municipal',
+  'Escola Municipal de Ensino Fundamental',
+  'Centro Municipal de Educação Infantil',
+  'Creche Municipal',
+];
+const HONOURED = ['Professora', 'Professor', 'Dona', 'Doutor', 'Vereador', 'Irmã', ''];
+const FIRST_NAMES = [
+  'Ana',
+  'Maria',
+  'José',
+  'João',
+  'Francisca',
+  'Antônio',
+  'Luíza',
+  'Carlos',
+  'Helena',
+  'Paulo',
+  'Júlia',
+  'Pedro',
+  'Rosa',
+  'Lúcia',
+  'Miguel',
+  'Cecília',
+  'Rafael',
+  'Alice',
+  'Otávio',
+  'Beatriz',
+  'Sebastião',
+  'Terezinha',
+  'Heitor',
+  'Olga',
+  'Benedito',
+  'Iracema',
+  'Aurélio',
+  'Zélia',
+  'Valdemar',
+  'Conceição',
+];
+const SURNAMES = [
+  'Bertoldi',
+  'Schmitt',
+  'Kuhnen',
+  'Pereira',
+  'Moser',
+  'Silva',
+  'Zimmermann',
+  'Correia',
+  'Hoffmann',
+  'Rodrigues',
+  'Vieira',
+  'Koch',
+  'Souza',
+  'Andrade',
+  'Wagner',
+  'Machado',
+  'Becker',
+  'Ramos',
+  'Lopes',
+  'Werner',
+  'Fontana',
+  'Girardi',
+  'Batista',
+  'Krüger',
+  'Costa',
+  'Müller',
+  'Nunes',
+  'Sartori',
+  'Teixeira',
+  'Fagundes',
+];
+
+/**
+ * Sets the number of extra managing units, so that the list by unit can be tried at a real size: each is
+ * a school that manages part of the education running costs of the Prefeitura. Its share is moved off the
+ * Prefeitura's lines, so every total, and every other dimension, stays as it was. 0 removes them all.
+ */
+export function growUnits(db: Database, count: number, rng: Rng): void {
+  const stages = ['vl_dotacao_inicial', 'vl_dotacao_atualizada', 'vl_empenhado', 'vl_liquidado', 'vl_pago'];
+  const keys = 'ano, mes, cd_ug, cd_secretaria, cd_funcao, cd_subfuncao, cd_grupo, cd_fonte';
+  db.transaction(() => {
+    db.exec(`
+      INSERT INTO despesa_fato (${FACT_COLUMNS})
+      SELECT f.ano, f.mes, u.cd_ug_origem, f.cd_secretaria, f.cd_funcao, f.cd_subfuncao, f.cd_grupo, f.cd_fonte,
+        ${stages.map((s) => `SUM(f.${s})`).join(', ')}
+      FROM despesa_fato f JOIN despesa_ug u ON u.cd_ug = f.cd_ug
+      WHERE u.cd_ug_origem IS NOT NULL
+      GROUP BY f.ano, f.mes, u.cd_ug_origem, f.cd_secretaria, f.cd_funcao, f.cd_subfuncao, f.cd_grupo, f.cd_fonte
+      ON CONFLICT (${keys}) DO UPDATE SET ${stages.map((s) => `${s} = ${s} + excluded.${s}`).join(', ')};
+      DELETE FROM despesa_fato WHERE cd_ug IN (SELECT cd_ug FROM despesa_ug WHERE cd_ug_origem IS NOT NULL);
+      DELETE FROM despesa_ug WHERE cd_ug_origem IS NOT NULL;`);
+    if (count <= 0) return;
+
+    const names = new Set<string>();
+    const pick = <T>(list: readonly T[]): T => list[rng.int(0, list.length - 1)] as T;
+    while (names.size < count) {
+      const honoured = pick(HONOURED);
+      const person = `${pick(FIRST_NAMES)} ${pick(SURNAMES)}${rng.next() < 0.5 ? ` ${pick(SURNAMES)}` : ''}`;
+      names.add(`${pick(SCHOOL_KINDS)} ${honoured ? `${honoured} ` : ''}${person}`);
+    }
+    const addUnit = db.prepare(
+      "INSERT INTO despesa_ug (cd_ug, nome, poder, cd_ug_origem) VALUES (?, ?, 'E', 2)",
+    );
+    [...names].forEach((name, i) => addUnit.run(EXTRA_UNIT_BASE + 1 + i, name));
+
+    type Row = Record<string, number | string>;
+    const sources = db
+      .prepare<[], Row>(
+        `SELECT ${FACT_COLUMNS} FROM despesa_fato
+         WHERE cd_ug = 2 AND cd_secretaria = 5 AND cd_funcao = 12 AND cd_grupo = 3 ORDER BY ${keys}`,
+      )
+      .all();
+    const byYear = new Map<number, Row[]>();
+    for (const row of sources) byYear.set(Number(row.ano), [...(byYear.get(Number(row.ano)) ?? []), row]);
+    const insert = db.prepare(
+      `INSERT INTO despesa_fato (${FACT_COLUMNS}) VALUES (${FACT_COLUMNS.replace(/[^,]+/g, '?')})`,
+    );
+    const update = db.prepare(
+      `UPDATE despesa_fato SET ${stages.map((s) => `${s} = ${s} - ?`).join(', ')}
+       WHERE ${keys
+         .split(', ')
+         .map((k) => `${k} = ?`)
+         .join(' AND ')}`,
+    );
+    for (const rows of byYear.values()) {
+      const takers = rows.map(() => [] as number[]);
+      for (let i = 0; i < count; i++) takers[i % rows.length]?.push(EXTRA_UNIT_BASE + 1 + i);
+      rows.forEach((row, r) => {
+        const units = takers[r] ?? [];
+        if (units.length === 0) return;
+        // Together the schools take half of the line; the Prefeitura keeps the rest, remainder included.
+        const shares = stages.map((s) => Math.trunc(Number(row[s]) / (2 * units.length)));
+        for (const unit of units)
+          insert.run(
+            row.ano,
+            row.mes,
+            unit,
+            row.cd_secretaria,
+            row.cd_funcao,
+            row.cd_subfuncao,
+            row.cd_grupo,
+            row.cd_fonte,
+            ...shares,
+          );
+        update.run(...shares.map((v) => v * units.length), ...keys.split(', ').map((k) => row[k]));
+      });
+    }
+  })();
+}
