@@ -1,6 +1,6 @@
 // Chart fragments of the health screens: counts month by month, and a unit's count by item.
-import { chartFragment, MONTH_NAMES, MONTHS, shareGaugeOption, type ChartFragment } from '../charts.ts';
-import { formatInteger, formatMoney, formatPercent } from '../format.ts';
+import { bestMonth, chartFragment, MONTH_NAMES, MONTHS, type ChartFragment } from '../charts.ts';
+import { formatInteger, formatMoney } from '../format.ts';
 
 const WHOLE = { decimals: 0 };
 
@@ -98,28 +98,8 @@ export function countByItemChart(
 
 const reais = (cents: number): number => Math.round(cents) / 100;
 
-/** Share of the updated budget already settled, as a gauge. */
-export function settledShareChart(
-  chart: string,
-  subject: string,
-  year: number,
-  updatedCents: number,
-  settledCents: number,
-): ChartFragment {
-  const percent = updatedCents > 0 ? Math.round((settledCents / updatedCents) * 10000) / 100 : 0;
-  return chartFragment({
-    chart,
-    title: `${subject}: percentual liquidado da despesa prevista em ${year}`,
-    summary:
-      `Em ${year} foram liquidados ${formatPercent(percent)} da despesa prevista: ` +
-      `R$ ${formatMoney(settledCents)} de R$ ${formatMoney(updatedCents)}.`,
-    numberFormat: { decimals: 2, suffix: ' %' },
-    option: shareGaugeOption('Liquidada x Prevista', 'Liquidada', percent),
-  });
-}
-
-/** Settled expense month by month, stacked by nature group. */
-export function monthlySettledChart(
+/** Liquidated expense month by month, stacked by nature group. */
+export function monthlyByGroupChart(
   chart: string,
   subject: string,
   year: number,
@@ -130,10 +110,7 @@ export function monthlySettledChart(
       ? byGroup.reduce((sum, g) => sum + (g.months[i] ?? 0), 0)
       : null,
   );
-  let best = -1;
-  monthTotals.forEach((value, i) => {
-    if (value !== null && (best < 0 || value > (monthTotals[best] ?? 0))) best = i;
-  });
+  const best = bestMonth(monthTotals);
   const largest = [...byGroup].sort(
     (a, b) =>
       b.months.reduce<number>((s, v) => s + (v ?? 0), 0) - a.months.reduce<number>((s, v) => s + (v ?? 0), 0),

@@ -230,7 +230,9 @@ describe('health expenses', () => {
           idPagApp: '0',
         })
       ).json().data;
-      expect(subs.map((s: { cod: string }) => s.cod)).toEqual(['301', '302', '303', '304', '305']);
+      const codes = subs.map((s: { cod: string }) => s.cod);
+      expect(codes).toEqual(expect.arrayContaining(['301', '302', '303', '304', '305']));
+      expect(codes.every((cod: string) => /^30\d$/.test(cod))).toBe(true);
       let planned = 0;
       let settled = 0;
       for (const { cod } of subs) {
@@ -247,11 +249,11 @@ describe('health expenses', () => {
     const answer = await expense('GN', '999');
     const mes = chartOf(answer.datagrafico.mes.html);
     expect(mes.chart).toBe('GraficoDespSaudeMesEvolucaoLiq');
-    expect(mes.option.series.map((s: { name: string }) => s.name)).toEqual([
-      'Pessoal e Encargos Sociais',
-      'Outras Despesas Correntes',
-      'Investimentos',
-    ]);
+    const groups = mes.option.series.map((s: { name: string }) => s.name);
+    expect(groups).toEqual(
+      expect.arrayContaining(['Pessoal e Encargos Sociais', 'Outras Despesas Correntes']),
+    );
+    expect(mes.option.series.every((s: { stack: string }) => s.stack === 'liquidado')).toBe(true);
     const total = mes.option.series
       .flatMap((s: { data: (number | null)[] }) => s.data)
       .reduce((a: number, b: number | null) => a + (b ?? 0), 0);
@@ -264,10 +266,17 @@ describe('health expenses', () => {
     );
   });
 
-  it('a health budget in the order of a town of 60 000', async () => {
-    const planned = cents((await expense('GN', '', '2025')).data[0].vlatualizado) / 100;
-    expect(planned).toBeGreaterThan(80_000_000);
-    expect(planned).toBeLessThan(140_000_000);
+  it('health as a whole is function 10 of the municipality’s expense', async () => {
+    for (const year of ['2019', '2026']) {
+      const byFunction = await callAction(app, 'LoadDetalhamentoDespesa', {
+        idPagApp: '0',
+        cdAnoExercicio: year,
+        cdDespesa: '3',
+        cod: '10',
+        strFlPeriodo: 'D',
+      });
+      expect((await expense('GN', '', year)).data).toEqual(byFunction.json().data);
+    }
   });
 
   it.each([

@@ -9,12 +9,7 @@ import { formatInteger } from '../format.ts';
 import { resolveYear, yearBounds, type YearBounds } from '../periodo.ts';
 import { QUADROS } from '../quadros/textos.ts';
 import { countByItemChart, monthlyCountChart, type CountWords } from './saude-charts.ts';
-import {
-  EXPENSE_MIGRATION,
-  healthExpenseAnswer,
-  healthExpenseListAnswer,
-  seedHealthExpense,
-} from './saude-despesa.ts';
+import { healthExpenseAnswer, healthExpenseListAnswer } from './saude-despesa.ts';
 import { seedHealth, type HealthGroup } from './saude-seed.ts';
 
 export interface Category {
@@ -321,14 +316,10 @@ export const saude: Area = {
           quantidade INTEGER NOT NULL CHECK (quantidade >= 0),
           PRIMARY KEY (id_unidade, id_item, ano, mes)
         ) STRICT, WITHOUT ROWID;
-        CREATE INDEX saude_atendimento_item ON saude_atendimento (id_item, ano);
-        ${EXPENSE_MIGRATION}`,
+        CREATE INDEX saude_atendimento_item ON saude_atendimento (id_item, ano);`,
     },
   ],
-  seed: (db, rng) => {
-    seedHealth(db, rng);
-    seedHealthExpense(db, rng);
-  },
+  seed: seedHealth,
   params: {
     strToolTipSaude: IDS,
     strToolTipSaudeDetDadoInd: IDS,
