@@ -2,6 +2,7 @@
 // @vitest-environment-options {"url": "http://localhost:4400/"}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entryRoute, menuForm, REOPEN_DELAY, tileForm } from './viwDashboardSaude';
+import { fakeApi } from '../../../js/fakeApi';
 import { bindNavigator, decorateScreen } from '../../../js/utils';
 import { createNavigator, type Navigator, type Screen } from '../../../platform/screens';
 
@@ -13,8 +14,6 @@ const YEAR_ANSWER = { dsperiodo: '2024', arrano: { min: 2019, max: 2026 } };
 const parent: Screen = { template: '<p>outra</p>', OnInit: () => undefined };
 
 beforeEach(() => {
-  document.body.innerHTML =
-    '<main id="host"></main><div id="divLoading" hidden></div><div id="divMsg" hidden></div>';
   sent = [];
   answers = {
     LoadQuadroPaginaAplicativo: () => ({ data: { dstitulo: 'Título', dsinfo: 'Texto' } }),
@@ -24,10 +23,10 @@ beforeEach(() => {
       data: [{ cdquantidadeconsulta: '1', cdquantidademedicamento: '2', cdquantidadevacina: '3' }],
     }),
   };
-  vi.stubGlobal('fetch', async (url: string) => {
-    const query = Object.fromEntries(new URL(url).searchParams);
+  fakeApi((request) => {
+    const query = Object.fromEntries(request.searchParams);
     sent.push(query);
-    return new Response(JSON.stringify(answers[query.action ?? '']?.(query) ?? {}));
+    return answers[query.action ?? '']?.(query) ?? {};
   });
 });
 
