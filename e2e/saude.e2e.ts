@@ -120,7 +120,7 @@ test.describe('health dashboard', () => {
     await openHealth(page);
     await expect(page.locator('#DivGraficoIndicadorSaudeVacinaMes canvas').first()).toBeVisible();
     await expectNoAxeViolations(page, 'health dashboard');
-    await expectNoOverflow(page, 'health dashboard', [320]);
+    await expectNoOverflow(page, 'health dashboard', [320, 375, 430]);
     await expectNamedTargets(page, DASHBOARD, 6);
     await page
       .getByRole('button', { name: 'Informações da quantidade de vacinas aplicadas mês a mês' })
@@ -133,7 +133,7 @@ test.describe('health dashboard', () => {
     await page.locator('#BtnMenuDetalhe').click();
     await expect(menuEntries(page)).toHaveCount(8);
     await expectNoAxeViolations(page, 'health dashboard, full menu');
-    await expectNoOverflow(page, 'health dashboard, full menu', [320]);
+    await expectNoOverflow(page, 'health dashboard, full menu', [320, 375, 430]);
     for (const tile of ['#cdQuantidadeConsulta', '#cdQuantidadeMedicamento', '#cdQuantidadeVacina']) {
       await page.locator(tile).click();
       await expect(page.locator('#lblMenu')).toHaveText(MENU_CLOSED);
@@ -155,7 +155,7 @@ test.describe('health data indicators', () => {
     const entry = list.locator('.itemLista', { hasText: NAME });
     await expect(entry).toBeVisible();
     await expectNoAxeViolations(page, 'indicator list');
-    await expectNoOverflow(page, 'indicator list', [320]);
+    await expectNoOverflow(page, 'indicator list', [320, 375, 430]);
 
     await list.locator('#dsBuscaDadoInd').pressSequentially('sao joao');
     await expect(list.locator('.itemLista:visible')).toHaveText([NAME]);
@@ -189,7 +189,7 @@ test.describe('health data indicators', () => {
     await page.locator('#toolTipDetDadoInd .btnFecharTip').click();
     await expectNoAxeViolations(page, 'indicator detail');
     await expectNamedTargets(page, view('viwDashboardSaudeDetDadoIndicador'), 6);
-    await expectNoOverflow(page, 'indicator detail', [320]);
+    await expectNoOverflow(page, 'indicator detail', [320, 375, 430]);
 
     const back = nextApiRequest(page, 'LoadListaDetalhamentoIndicadoresSaude');
     await detail.locator('#BtnVoltar').click();
@@ -215,7 +215,7 @@ test.describe('health expenses', () => {
     await expect(page.locator('#toolTipDespSaude .caixaTip')).toBeVisible();
     await expectNoAxeViolations(page, 'health expenses, tip open');
     await page.locator('#toolTipDespSaude .btnFecharTip').click();
-    await expectNoOverflow(page, 'health expenses', [320]);
+    await expectNoOverflow(page, 'health expenses', [320, 375, 430]);
     await expense.locator('#BtnVoltar').click();
 
     await page.locator('#BtnMenuDetalhe').click();
@@ -224,7 +224,7 @@ test.describe('health expenses', () => {
     const item = list.locator('.itemLista', { hasText: 'Assistência Hospitalar e Ambulatorial' });
     await expect(item).toBeVisible();
     await expectNoAxeViolations(page, 'health expense list');
-    await expectNoOverflow(page, 'health expense list', [320]);
+    await expectNoOverflow(page, 'health expense list', [320, 375, 430]);
     const previous = nextApiRequest(page, 'LoadListaDetalhamentoDespesaSaude');
     await list.locator('#BtnAnoAnt').click();
     const year = query(await previous).cdAnoExercicio;
