@@ -22,12 +22,9 @@ export function monthlyCountChart(
   monthly: readonly (number | null)[],
 ): ChartFragment {
   const total = monthly.reduce<number>((sum, value) => sum + (value ?? 0), 0);
-  let best = -1;
-  monthly.forEach((value, i) => {
-    if (value !== null && value > 0 && (best < 0 || value > (monthly[best] ?? 0))) best = i;
-  });
+  const best = bestMonth(monthly);
   const summary =
-    best < 0
+    total === 0
       ? `Em ${year} ${words.none}.`
       : `Em ${year} ${words.total(formatInteger(total))}; o mês de maior movimento foi ` +
         `${MONTH_NAMES[best]}, com ${formatInteger(monthly[best] ?? 0)}.`;
