@@ -49,6 +49,8 @@ export interface MenuChoice {
   readonly route: string;
   /** Parameters placed before the year (detail codes). */
   readonly params?: Readonly<Record<string, string>>;
+  /** Parameters placed after the year, for screens that read the year first. */
+  readonly paramsAfterYear?: Readonly<Record<string, string>>;
 }
 
 export interface DetailRow {
@@ -72,6 +74,8 @@ export interface DashboardTables<A extends ActionName> {
   readonly charts: readonly ChartSlot[];
   readonly tip: string;
   readonly menu?: { readonly list: string; readonly choices: readonly MenuChoice[] };
+  /** An answer without a year leaves the arrows as they were (instead of hiding both). */
+  readonly keepArrowsOnEmpty?: boolean;
   /** Lists and other answer fields particular to the screen. */
   readonly onAnswer?: (visit: Visit, answer: DashboardAnswer) => void;
 }
@@ -131,7 +135,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     }
     const answer = result.data;
     if (answer.dsperiodo === '') {
-      showHideYearNav(v, 0, { min: 0, max: 0 });
+      if (!tables.keepArrowsOnEmpty) showHideYearNav(v, 0, { min: 0, max: 0 });
       spinner('hide');
       return;
     }
@@ -195,7 +199,11 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
   function openChoice(v: Visit, choice: number): void {
     const entry = tables.menu?.choices[choice - 1];
     if (!entry || !Number.isInteger(choice)) return;
-    const params = [...Object.entries(entry.params ?? {}), ['cdAnoExercicio', shownYear(v)]];
+    const params = [
+      ...Object.entries(entry.params ?? {}),
+      ['cdAnoExercicio', shownYear(v)],
+      ...Object.entries(entry.paramsAfterYear ?? {}),
+    ];
     goUrl(`${VIEW_ROOT}${entry.route}?${params.map(([name, value]) => `${name}=${value}`).join('&')}`, 'L');
   }
 
@@ -239,11 +247,14 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
 
 const MENU_CHOICE = 'OpenDet';
 
-/** The list filter on a list element: each item shows when its first text element matches the query. */
-export function applyListFilter(list: HTMLElement, query: string): void {
+/**
+ * The list filter on a list element: each item shows when its first text element matches the query. With
+ * `items`, only the children that match that selector are items (a list that also holds its search field).
+ */
+export function applyListFilter(list: HTMLElement, query: string, items?: string): void {
   const terms = filterTerms(query);
   for (const item of list.children) {
-    if (!(item instanceof HTMLElement)) continue;
+    if (!(item instanceof HTMLElement) || (items !== undefined && !item.matches(items))) continue;
     item.hidden = !itemMatches(terms, firstTextElement(item)?.textContent ?? '');
   }
 }
