@@ -152,13 +152,13 @@ test.describe('health data indicators', () => {
     await page.locator('#BtnMenuDetalhe').click();
     await menuEntries(page).nth(1).click();
     const list = page.locator(view('viwDashboardSaudeListaDetDadoIndicador'));
-    const entry = list.locator('.itemLista', { hasText: NAME });
+    const entry = list.locator('[id^="divInfoDetDadoInd"]', { hasText: NAME });
     await expect(entry).toBeVisible();
     await expectNoAxeViolations(page, 'indicator list');
     await expectNoOverflow(page, 'indicator list', [320, 375, 430]);
 
     await list.locator('#dsBuscaDadoInd').pressSequentially('sao joao');
-    await expect(list.locator('.itemLista:visible')).toHaveText([NAME]);
+    await expect(list.locator('[id^="divInfoDetDadoInd"]:visible')).toHaveText([NAME]);
 
     const sent = nextApiRequest(page, 'LoadDetalhamentoIndicadoresSaude');
     await entry.click();
@@ -221,7 +221,9 @@ test.describe('health expenses', () => {
     await page.locator('#BtnMenuDetalhe').click();
     await menuEntries(page).nth(7).click();
     const list = page.locator(view('viwDashboardSaudeListaDespesa'));
-    const item = list.locator('.itemLista', { hasText: 'Assistência Hospitalar e Ambulatorial' });
+    const item = list.locator('[id^="divInfoDespSaude"]', {
+      hasText: 'Assistência Hospitalar e Ambulatorial',
+    });
     await expect(item).toBeVisible();
     await expectNoAxeViolations(page, 'health expense list');
     await expectNoOverflow(page, 'health expense list', [320, 375, 430]);

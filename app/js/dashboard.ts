@@ -50,6 +50,8 @@ export interface MenuChoice {
   readonly route: string;
   /** Parameters placed before the year (detail codes). */
   readonly params?: Readonly<Record<string, string>>;
+  /** Parameters placed after the year, for screens that read the year first. */
+  readonly paramsAfterYear?: Readonly<Record<string, string>>;
 }
 
 export interface DetailRow {
@@ -78,10 +80,10 @@ export interface DashboardTables<A extends ActionName> {
    * disposes of the charts, instead of keeping what the previous year showed.
    */
   readonly resetOnEmpty?: boolean;
+  /** An answer without a year leaves the arrows as they were (instead of hiding both). */
+  readonly keepArrowsOnEmpty?: boolean;
   /** Lists and other answer fields particular to the screen. */
   readonly onAnswer?: (visit: Visit, answer: DashboardAnswer) => void;
-  /** List screens: an answer without a year only hides the cover, the arrows stay as they were. */
-  readonly emptyKeepsArrows?: boolean;
 }
 
 export interface Visit {
@@ -139,7 +141,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     }
     const answer = result.data;
     if (answer.dsperiodo === '') {
-      if (!tables.emptyKeepsArrows) showHideYearNav(v, 0, { min: 0, max: 0 });
+      if (!tables.keepArrowsOnEmpty) showHideYearNav(v, 0, { min: 0, max: 0 });
       spinner('hide');
       return;
     }
@@ -222,7 +224,11 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
   function openChoice(v: Visit, choice: number): void {
     const entry = tables.menu?.choices[choice - 1];
     if (!entry || !Number.isInteger(choice)) return;
-    const params = [...Object.entries(entry.params ?? {}), ['cdAnoExercicio', shownYear(v)]];
+    const params = [
+      ...Object.entries(entry.params ?? {}),
+      ['cdAnoExercicio', shownYear(v)],
+      ...Object.entries(entry.paramsAfterYear ?? {}),
+    ];
     goUrl(`${VIEW_ROOT}${entry.route}?${params.map(([name, value]) => `${name}=${value}`).join('&')}`, 'L');
   }
 
@@ -273,11 +279,14 @@ export function menuEntry(tap: string, text: string): HTMLButtonElement {
 
 const MENU_CHOICE = 'OpenDet';
 
-/** The list filter on a list element: each item shows when its first text element matches the query. */
-export function applyListFilter(list: HTMLElement, query: string): void {
+/**
+ * The list filter on a list element: each item shows when its first text element matches the query. With
+ * `items`, only the children that match that selector are items (a list that also holds its search field).
+ */
+export function applyListFilter(list: HTMLElement, query: string, items?: string): void {
   const terms = filterTerms(query);
   for (const item of list.children) {
-    if (!(item instanceof HTMLElement)) continue;
+    if (!(item instanceof HTMLElement) || (items !== undefined && !item.matches(items))) continue;
     item.hidden = !itemMatches(terms, firstTextElement(item)?.textContent ?? '');
   }
 }

@@ -13,7 +13,7 @@ export function fillEntries(
   container?.replaceChildren(
     ...names.map((name, index) => {
       const entry = tapButton(
-        'itemMenu itemLista',
+        'divInfoDet',
         `${tap}:${index}`,
         image('img/icons/icn_visualizar.svg', ''),
         element('span', '', name),

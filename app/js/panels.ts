@@ -32,24 +32,24 @@ export function decoratePanels(root: HTMLElement): void {
 
 function fillListBox(box: HTMLElement): void {
   const { listaBusca = '', busca = '', itens = '', filtro = '' } = box.dataset;
-  box.classList.add('caixaLista');
-  const heading = element('h2', '', 'Para detalhes selecione uma opção abaixo ou busque por um termo:');
-  heading.id = `lbl${listaBusca}`;
-  box.setAttribute('aria-labelledby', heading.id);
-  const head = element('div', 'cabecalhoLista');
-  head.append(image('img/icons/icn_menu.svg', ''), heading);
+  box.classList.add('painel', 'painelLista');
+  const label = element('span', '', 'Para detalhes selecione uma opção abaixo ou busque por um termo:');
+  label.id = `lbl${listaBusca}`;
+  box.setAttribute('aria-labelledby', label.id);
+  const heading = element('h2', 'painelCabecalho');
+  heading.append(image('img/icons/icn_menu.svg', ''), label);
   const field = element('input', 'campoBusca');
   Object.assign(field, { id: busca, type: 'search', autocomplete: 'off' });
   field.placeholder = 'Digite aqui um termo de pesquisa';
-  field.setAttribute('aria-label', 'Buscar na lista');
+  field.setAttribute('aria-label', 'Digite aqui um termo de pesquisa');
   field.dataset.keyup = filtro;
-  const entries = element('div', 'itensLista');
+  const entries = element('div', 'listaDet');
   entries.id = itens;
   // The search field is the list's first element; the entries follow it in their own container.
-  const list = element('div', 'lista');
+  const list = element('div', 'listaDet');
   list.id = listaBusca;
   list.append(field, entries);
-  box.replaceChildren(head, list);
+  box.replaceChildren(heading, list);
 }
 
 function fillPanel(panel: HTMLElement): void {

@@ -280,7 +280,8 @@ describe('health data indicator list', () => {
     const field = el('dsBuscaDadoInd') as HTMLInputElement;
     field.value = 'centro';
     field.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
-    const visible = () => [...document.querySelectorAll<HTMLElement>('.itemLista')].filter((e) => !e.hidden);
+    const visible = () =>
+      [...document.querySelectorAll<HTMLElement>('[id^="divInfoDetDadoInd"]')].filter((e) => !e.hidden);
     expect(visible().map((e) => e.textContent)).toEqual(['Unidade Básica de Saúde Centro']);
     answers.LoadListaDetalhamentoIndicadoresSaude = () => ({
       dsperiodo: '2023',

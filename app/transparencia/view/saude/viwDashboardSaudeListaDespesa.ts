@@ -23,7 +23,7 @@ const dashboard = createDashboard({
   values: {},
   charts: [],
   tip: '',
-  emptyKeepsArrows: true,
+  keepArrowsOnEmpty: true,
   onAnswer: (visit, answer) => {
     items = answer.data.map((row) => ({ cod: fieldText(row, 'cod'), nome: fieldText(row, 'nome') }));
     fillEntries(

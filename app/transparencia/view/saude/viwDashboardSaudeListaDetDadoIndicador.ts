@@ -20,7 +20,7 @@ const dashboard = createDashboard({
   values: {},
   charts: [],
   tip: '',
-  emptyKeepsArrows: true,
+  keepArrowsOnEmpty: true,
   onAnswer: (visit, answer) => {
     names = answer.data.map((row) => fieldText(row, 'nome'));
     // New entries all show, whatever the search field holds, until the next key release.
