@@ -49,7 +49,6 @@ test.describe('home tiles', () => {
   });
 
   const unbuilt = [
-    { name: 'DESPESAS', target: 'button.btnArea:has-text("DESPESAS")' },
     { name: 'OBRAS', target: 'button.btnArea:has-text("OBRAS")' },
     { name: 'INDICADORES', target: 'button.btnArea:has-text("INDICADORES")' },
     { name: 'BUSCA RÁPIDA', target: 'button.btnArea:has-text("BUSCA RÁPIDA")' },
