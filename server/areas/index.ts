@@ -2,9 +2,10 @@
 import type { Area } from '../area.ts';
 import { despesa } from './despesa.ts';
 import { inicial } from './inicial.ts';
+import { obras } from './obras.ts';
 import { quadros } from './quadros.ts';
 import { receita } from './receita.ts';
 import { saude } from './saude.ts';
 import { sistema } from './sistema.ts';
 
-export const AREAS: readonly Area[] = [inicial, sistema, quadros, receita, despesa, saude];
+export const AREAS: readonly Area[] = [inicial, sistema, quadros, receita, despesa, saude, obras];
