@@ -74,6 +74,10 @@ export interface DashboardTables<A extends ActionName> {
   readonly menu?: { readonly list: string; readonly choices: readonly MenuChoice[] };
   /** Lists and other answer fields particular to the screen. */
   readonly onAnswer?: (visit: Visit, answer: DashboardAnswer) => void;
+  /** Runs on arrival, after the detail-code switch and before the first load. */
+  readonly onArrival?: (visit: Visit) => void;
+  /** An answer without a year leaves the arrows as they were, instead of hiding both. */
+  readonly keepArrowsWhenEmpty?: boolean;
 }
 
 export interface Visit {
@@ -131,7 +135,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     }
     const answer = result.data;
     if (answer.dsperiodo === '') {
-      showHideYearNav(v, 0, { min: 0, max: 0 });
+      if (!tables.keepArrowsWhenEmpty) showHideYearNav(v, 0, { min: 0, max: 0 });
       spinner('hide');
       return;
     }
@@ -147,15 +151,16 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
   }
 
   async function placeFragments(v: Visit, datagrafico: unknown): Promise<void> {
-    const drawings: Promise<void>[] = [];
+    // Several fragments may go into one host: each replaces the one before, and the last one is drawn.
+    const placed = new Set<HTMLElement>();
     for (const { slot, html } of fragmentsToPlace(tables.charts, datagrafico)) {
-      const host = v.ctx.el(`divPainel${slot.chart}`);
+      const host = v.ctx.el(slot.host ?? `divPainel${slot.chart}`);
       if (!host) continue;
       disposeChart(slot.chart);
       host.replaceChildren(sanitizeMarkup(html));
-      drawings.push(drawFragmentCharts(host, v.ctx.root).catch(() => undefined));
+      placed.add(host);
     }
-    await Promise.all(drawings);
+    await Promise.all([...placed].map((host) => drawFragmentCharts(host, v.ctx.root).catch(() => undefined)));
   }
 
   function init(ctx: ScreenContext): Promise<void> {
@@ -176,9 +181,10 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
       v.pageId = row ? String(row.pageId) : '';
     }
     const year = urlParam(ctx.route, 'cdAnoExercicio');
-    if (tables.entry && year === undefined) return load(v, '');
-    setLabel(v, year ?? '');
-    return load(v, 'D');
+    const fromServer = tables.entry && year === undefined;
+    if (!fromServer) setLabel(v, year ?? '');
+    tables.onArrival?.(v);
+    return load(v, fromServer ? '' : 'D');
   }
 
   function fillMenu(v: Visit): void {
