@@ -71,6 +71,7 @@ export const INDICATORS: Readonly<Record<string, Indicator>> = {
 };
 
 export const BRANCHES = ['E', 'L', 'C'] as const;
+export type Branch = (typeof BRANCHES)[number];
 
 /**
  * The four personnel legend texts of every branch, by element id: built from the branch's `lim1` (the

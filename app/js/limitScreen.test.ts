@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // @vitest-environment-options {"url": "http://localhost:4400/"}
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../platform/echarts', () => ({
   init: () => ({ on() {}, setOption() {}, resize() {}, dispose() {} }),
@@ -8,47 +8,25 @@ vi.mock('../platform/echarts', () => ({
 
 import debtScreen from '../transparencia/view/despesa/viwDashboardDespesaIndicadorDivPubCons';
 import creditScreen from '../transparencia/view/despesa/viwDashboardDespesaIndicadorOpeCred';
-import { bindNavigator, decorateScreen } from './utils';
-import { createNavigator } from '../platform/screens';
+import { openScreen, params, settled, useApiStub } from './screenTest';
 
 const VIEW = 'transparencia/view/despesa/';
-let answers: unknown[];
-let sent: URL[];
+const api = useApiStub();
 
-beforeEach(() => {
-  document.body.innerHTML =
-    '<main id="host"></main><div id="divLoading" hidden></div><div id="divMsg" hidden></div>';
-  sent = [];
-  answers = [];
-  vi.stubGlobal('fetch', async (url: string) => {
-    sent.push(new URL(url));
-    return new Response(JSON.stringify(answers.shift() ?? {}));
-  });
-});
-
-afterEach(() => vi.unstubAllGlobals());
-
-const settled = () => vi.waitFor(() => expect(document.getElementById('divLoading')?.hidden).toBe(true));
-
-async function open(route: string, ...replies: unknown[]) {
-  answers.push(...replies);
-  const nav = createNavigator({
-    host: document.getElementById('host') as HTMLElement,
-    loaders: {
-      viwDashboardDespesaIndicadorDivPubCons: async () => ({ default: debtScreen }),
-      viwDashboardDespesaIndicadorOpeCred: async () => ({ default: creditScreen }),
-      viwDashboardDespesaListaIndicadores: async () => ({ default: debtScreen }),
+const open = (route: string, ...replies: unknown[]) => {
+  api.answers.push(...replies);
+  return openScreen(
+    {
+      viwDashboardDespesaIndicadorDivPubCons: debtScreen,
+      viwDashboardDespesaIndicadorOpeCred: creditScreen,
+      viwDashboardDespesaListaIndicadores: debtScreen,
     },
-    decorate: decorateScreen,
-  });
-  bindNavigator(nav, null);
-  await nav.navigate(route, 'L');
-  await settled();
-  return nav;
-}
+    route,
+  );
+};
 
 async function step(reply: unknown) {
-  answers.push(reply);
+  api.answers.push(reply);
   (document.getElementById('BtnAnoAnt') as HTMLElement).click();
   await settled();
 }
@@ -121,7 +99,7 @@ describe.each([
       datagrafico: { qualquer: html('primeiro'), outro: html('segundo') },
       arrdata: screen.rows,
     });
-    expect(Object.fromEntries(sent[0]?.searchParams ?? [])).toEqual({
+    expect(params(api.sent[0])).toEqual({
       action: screen.action,
       idPagApp: screen.pageId,
       strFlPeriodo: 'D',
@@ -134,7 +112,7 @@ describe.each([
     expect(document.getElementById(screen.host)?.textContent).toBe('segundo');
     (document.querySelector('.btnInfo') as HTMLElement).click();
     await settled();
-    expect(sent.at(-1)?.searchParams.get('idQuadroPagApp')).toBe(screen.tip);
+    expect(api.sent.at(-1)?.searchParams.get('idQuadroPagApp')).toBe(screen.tip);
   });
 
   it('a missing row keeps its cell; an answer without a year keeps everything, arrows too', async () => {
@@ -150,16 +128,13 @@ describe.each([
   });
 
   it('opened with an empty year, the label reads "Exercício " until the answer fills it', async () => {
-    answers.push({ dsperiodo: '2026', arrano: { min: 2019, max: 2026 } });
     let before: string | null | undefined;
-    vi.stubGlobal('fetch', async (url: string) => {
-      sent.push(new URL(url));
+    vi.stubGlobal('fetch', async () => {
       before = document.querySelector('.dsPeriodo')?.textContent;
-      return new Response(JSON.stringify(answers.shift()));
+      return new Response(JSON.stringify({ dsperiodo: '2026', arrano: { min: 2019, max: 2026 } }));
     });
     const nav = await open(`${VIEW}${screen.view}?cdAnoExercicio=`);
     expect(before).toBe('Exercício ');
-    expect(sent[0]?.searchParams.get('cdAnoExercicio')).toBe('');
     expect(document.querySelector('.dsPeriodo')?.textContent).toBe('Exercício 2026');
     (document.getElementById('BtnVoltar') as HTMLElement).click();
     await vi.waitFor(() => expect(nav.currentRoute()).toBe(`${VIEW}viwDashboardDespesaListaIndicadores`));

@@ -1,21 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Area } from '../area.ts';
 import { openDatabase } from '../db.ts';
-import { callAction, testServer } from '../test-helpers.ts';
+import { callAction, chartOf, testServer } from '../test-helpers.ts';
 import { indicadores, personnelFigures, type ExpenseSide } from './indicadores.ts';
 import type { RevenueBases } from './indicadores-bases.ts';
 import { inicial } from './inicial.ts';
 import { receita } from './receita.ts';
 
-const chartOf = (html: string) => {
-  const attr = /data-chart="([^"]*)"/.exec(html)?.[1] ?? '';
-  return JSON.parse(
-    attr
-      .replace(/&quot;/g, '"')
-      .replace(/&#39;/g, "'")
-      .replace(/&amp;/g, '&'),
-  );
-};
 const summaryOf = (html: string) =>
   (/<p class="grafico-resumo">([^<]*)<\/p>/.exec(html)?.[1] ?? '').replace(/&#39;/g, "'");
 /** The gauge's figure and band name. */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // @vitest-environment-options {"url": "http://localhost:4400/"}
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../platform/echarts', () => ({
   init: () => ({ on() {}, setOption() {}, resize() {}, dispose() {} }),
@@ -8,8 +8,7 @@ vi.mock('../../../platform/echarts', () => ({
 
 import indicatorScreen from './viwDashboardDespesaIndicadores';
 import listScreen from './viwDashboardDespesaListaIndicadores';
-import { bindNavigator, decorateScreen, goHome } from '../../../js/utils';
-import { createNavigator } from '../../../platform/screens';
+import { openScreen, params, settled, useApiStub } from '../../../js/screenTest';
 
 const ROUTE = 'transparencia/view/despesa/viwDashboardDespesaIndicadores';
 const LIST = 'transparencia/view/despesa/viwDashboardDespesaListaIndicadores';
@@ -18,57 +17,24 @@ const fragment = (chart: string, text: string) => ({
   html: `<p class="grafico-resumo">${text}</p><div class="grafico" data-chart='{"chart":"${chart}","area":"div${chart}","option":{}}'></div>`,
 });
 
-let answers: unknown[];
-let sent: URL[];
+const api = useApiStub();
 
-beforeEach(() => {
-  document.body.innerHTML =
-    '<main id="host"></main><div id="divLoading" hidden></div><div id="divMsg" hidden></div>';
-  sent = [];
-  answers = [];
-  vi.stubGlobal('fetch', async (url: string) => {
-    const request = new URL(url);
-    sent.push(request);
-    const body =
-      request.searchParams.get('action') === 'LoadQuadroPaginaAplicativo'
-        ? { data: { dstitulo: 'Dica', dsinfo: 'Texto' } }
-        : (answers.shift() ?? {});
-    return body instanceof Response ? body : new Response(JSON.stringify(body));
-  });
-});
-
-afterEach(() => vi.unstubAllGlobals());
-
-function navigator() {
-  const nav = createNavigator({
-    host: document.getElementById('host') as HTMLElement,
-    loaders: {
-      viwDashboardDespesaIndicadores: async () => ({ default: indicatorScreen }),
-      viwDashboardDespesaListaIndicadores: async () => ({ default: listScreen }),
-      viwDashboardDespesaIndicadorDivPubCons: async () => ({ default: indicatorScreen }),
+const open = (route: string, ...replies: unknown[]) => {
+  api.answers.push(...replies);
+  return openScreen(
+    {
+      viwDashboardDespesaIndicadores: indicatorScreen,
+      viwDashboardDespesaListaIndicadores: listScreen,
+      viwDashboardDespesaIndicadorDivPubCons: listScreen,
     },
-    decorate: decorateScreen,
-    sharedActions: { goHome },
-  });
-  bindNavigator(nav, null);
-  return nav;
-}
-
-const settled = () => vi.waitFor(() => expect(document.getElementById('divLoading')?.hidden).toBe(true));
-
-async function open(route: string, ...replies: unknown[]) {
-  answers.push(...replies);
-  const nav = navigator();
-  await nav.navigate(route, 'L');
-  await settled();
-  return nav;
-}
+    route,
+  );
+};
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const text = (id: string) => $(id).textContent;
 const shown = (selector: string) =>
   [...document.querySelectorAll<HTMLElement>(selector)].map((panel) => !panel.hidden);
-const params = (url: URL | undefined) => (url ? Object.fromEntries(url.searchParams) : {});
 const tap = (selector: string) => (document.querySelector(selector) as HTMLElement).click();
 const PERSONNEL_TEXTS = (branch: string) =>
   [`dsLegendaMax${branch}`, `dsLegendaAle${branch}`, `dsLegendaPrud${branch}`, `dsLegendaMin${branch}`].map(
@@ -82,7 +48,7 @@ describe('spending limit indicator, by indicator code', () => {
     ['4', '53', 'do Fundeb', 'Abaixo do Limite Mínimo de 70%', 'Acima do Limite Mínimo de 70%', '179'],
   ])('code %s: page id %s, "%s", legends and tip %s', async (code, pageId, quadro1, min, max, tip) => {
     await open(`${ROUTE}?cdIndicador=${code}&cdAnoExercicio=2025`, { dsperiodo: '' });
-    expect(params(sent[0])).toEqual({
+    expect(params(api.sent[0])).toEqual({
       action: 'LoadIndicadores',
       idPagApp: pageId,
       strFlPeriodo: 'D',
@@ -96,12 +62,12 @@ describe('spending limit indicator, by indicator code', () => {
     expect([text('dsLegendaMin'), text('dsLegendaMax')]).toEqual([min, max]);
     tap('[data-tap^="LoadTipDespInd"]');
     await settled();
-    expect(params(sent.at(-1))).toEqual({ action: 'LoadQuadroPaginaAplicativo', idQuadroPagApp: tip });
+    expect(params(api.sent.at(-1))).toEqual({ action: 'LoadQuadroPaginaAplicativo', idQuadroPagApp: tip });
   });
 
   it('code 3: only the personnel panels, placeholder legends, then the limits of the answer', async () => {
     await open(`${ROUTE}?cdIndicador=3&cdAnoExercicio=2025`, { dsperiodo: '' });
-    expect(params(sent[0])).toMatchObject({ idPagApp: '54', cdDetalhamento: '3' });
+    expect(params(api.sent[0])).toMatchObject({ idPagApp: '54', cdDetalhamento: '3' });
     expect(text('lblQuadro1')).toBe('em Saúde');
     expect(shown('.grInfSaudeEducacao')).toEqual([false]);
     expect(shown('.grfIndPessoal')).toEqual([true, true, true]);
@@ -113,7 +79,7 @@ describe('spending limit indicator, by indicator code', () => {
         'Acima do Limite',
       ]);
 
-    answers.push({
+    api.answers.push({
       dsperiodo: '2024',
       arrano: { min: 2019, max: 2026 },
       datagrafico: {
@@ -145,7 +111,7 @@ describe('spending limit indicator, by indicator code', () => {
     expect(text('divPainelGrfIndicePessoalCTemp')).toBe('C1');
 
     // "pessoal" without limits puts the placeholders back.
-    answers.push({ dsperiodo: '2023', arrano: {}, datagrafico: { pessoal: [] } });
+    api.answers.push({ dsperiodo: '2023', arrano: {}, datagrafico: { pessoal: [] } });
     tap('#BtnAnoAnt');
     await settled();
     expect(text('dsLegendaMaxE')).toBe('Abaixo do Limite de ...');
@@ -156,16 +122,16 @@ describe('spending limit indicator, by indicator code', () => {
     for (const tip of ['180', '181', '182']) {
       tap(`[data-tap="LoadModalTip:${tip}"]`);
       await settled();
-      expect(params(sent.at(-1))).toMatchObject({ idQuadroPagApp: tip });
+      expect(params(api.sent.at(-1))).toMatchObject({ idQuadroPagApp: tip });
     }
   });
 
   it('a code outside the table changes no panel, sends no page id and opens no tip', async () => {
     await open(`${ROUTE}?cdIndicador=7&cdAnoExercicio=2025`, { dsperiodo: '' });
-    expect(params(sent[0])).toMatchObject({ idPagApp: '', cdDetalhamento: '7' });
+    expect(params(api.sent[0])).toMatchObject({ idPagApp: '', cdDetalhamento: '7' });
     expect(shown('.painel')).toEqual([true, true, true, true]);
     tap('[data-tap^="LoadTipDespInd"]');
-    expect(sent).toHaveLength(1);
+    expect(api.sent).toHaveLength(1);
   });
 
   it('an empty year: the label reads "Exercício ", the answer fills it; any key but "pessoal" goes to the single panel', async () => {
@@ -174,11 +140,11 @@ describe('spending limit indicator, by indicator code', () => {
       arrano: { min: 2019, max: 2026 },
       datagrafico: { saude: fragment('GrfIndiceDesp', 'S1'), outro: fragment('GrfIndiceDesp', 'S2') },
     });
-    expect(params(sent[0])).toMatchObject({ strFlPeriodo: 'D', cdAnoExercicio: '' });
+    expect(params(api.sent[0])).toMatchObject({ strFlPeriodo: 'D', cdAnoExercicio: '' });
     expect(document.querySelector('.dsPeriodo')?.textContent).toBe('Exercício 2026');
     expect(text('divPainelGrfIndiceDespTemp')).toBe('S2');
     expect($('BtnAnoPro').style.visibility).toBe('hidden');
-    answers.push({ dsperiodo: '' });
+    api.answers.push({ dsperiodo: '' });
     tap('#BtnAnoAnt');
     await settled();
     expect(document.querySelector('.dsPeriodo')?.textContent).toBe('Exercício 2026');
@@ -187,12 +153,12 @@ describe('spending limit indicator, by indicator code', () => {
 
   it('the back button returns to the list without a year, and the list asks for the latest year again', async () => {
     const nav = await open(`${ROUTE}?cdIndicador=2&cdAnoExercicio=2025`, { dsperiodo: '' });
-    answers.push({ dsperiodo: '2026' });
+    api.answers.push({ dsperiodo: '2026' });
     tap('#BtnVoltar');
     await vi.waitFor(() => expect(nav.currentRoute()).toBe(LIST));
     await settled();
     expect(nav.lastSlide).toBe('R');
-    expect(params(sent.at(-1))).toEqual({ action: 'LoadListaIndicadores', idPagApp: '39' });
+    expect(params(api.sent.at(-1))).toEqual({ action: 'LoadListaIndicadores', idPagApp: '39' });
   });
 });
 

@@ -1,14 +1,38 @@
 // Spending limit indicator: the share applied in health, education or the Fundeb against its legal
 // minimum, or the personnel expense of each branch against its limits, as the server's charts with the
 // legend of their bands. The indicator comes from the route and stays for the whole visit.
-import template from './viwDashboardDespesaIndicadores.html?raw';
+import page from './viwDashboardDespesaIndicadores.html?raw';
 import { createDashboard, type DetailRow, type Visit } from '../../../js/dashboard';
-import { INDICATORS, personnelLegends } from '../../../js/indicators';
+import { BRANCHES, INDICATORS, personnelLegends, type Branch } from '../../../js/indicators';
 import { ANY_KEY, lookupDetail, type Bounds, type Flag } from '../../../js/period';
 import { goUrl } from '../../../js/utils';
 import type { Screen } from '../../../platform/screens';
 
 const TITLE = 'LIMITES CONSTITUCIONAIS';
+
+const PERSONNEL: Readonly<Record<Branch, { name: string; tip: number }>> = {
+  E: { name: 'Executivo', tip: 180 },
+  L: { name: 'Legislativo', tip: 181 },
+  C: { name: 'Consolidado', tip: 182 },
+};
+
+/** One personnel panel per branch, alike but for its names: its legend holds the placeholders at first. */
+const personnelPanels = BRANCHES.map((branch) => {
+  const { name, tip } = PERSONNEL[branch];
+  const legend = personnelLegends();
+  const item = (swatch: string, id: string) =>
+    `<li><span class="amostra ${swatch}"></span><span id="${id}">${legend.get(id) ?? ''}</span></li>`;
+  return `<div class="grfIndPessoal" data-grafico="GrfIndicePessoal${branch}"
+    data-host="divPainelGrfIndicePessoal${branch}Temp" data-area="divGrfIndicePessoal${branch}"
+    data-titulo="Percentual de Aplicação|em Pessoal - ${name}" data-icone="icn_valores"
+    data-alt="Percentual de Aplicação em Pessoal - ${name}" data-dica="${tip}"
+    data-dica-alt="Informações do Percentual de Aplicação em Pessoal - ${name}">
+    <ul class="legenda">${item('verde', `dsLegendaMax${branch}`)}${item('alerta', `dsLegendaAle${branch}`)}</ul>
+    <ul class="legenda">${item('prudencial', `dsLegendaPrud${branch}`)}${item('vermelho', `dsLegendaMin${branch}`)}</ul>
+  </div>`;
+}).join('');
+
+const template = page.replace('<!-- personnel panels -->', personnelPanels);
 const LIST_ROUTE = 'transparencia/view/despesa/viwDashboardDespesaListaIndicadores';
 
 const detailTable: Record<string, DetailRow> = Object.fromEntries(
