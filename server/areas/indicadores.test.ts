@@ -6,6 +6,7 @@ import { indicadores, personnelFigures, type ExpenseSide } from './indicadores.t
 import type { RevenueBases } from './indicadores-bases.ts';
 import { inicial } from './inicial.ts';
 import { receita } from './receita.ts';
+import { findScreen } from '../../app/platform/routes.ts';
 
 const summaryOf = (html: string) =>
   (/<p class="grafico-resumo">([^<]*)<\/p>/.exec(html)?.[1] ?? '').replace(/&#39;/g, "'");
@@ -348,6 +349,18 @@ describe('the seeded data set', () => {
       };
       expect(line('30')).toBeCloseTo((line('1') * 100) / line('29'), 2);
       expect(line('1')).toBeCloseTo(line('10') - Math.max(0, line('11') - line('12')), 2);
+    }
+  });
+});
+
+describe('quick search rows', () => {
+  it('one page per indicator, each a route of the app on the latest year', () => {
+    const rows = [...(indicadores.search?.(small.db) ?? [])];
+    expect(rows.map((row) => row.dsinformacao)).toHaveLength(6);
+    for (const row of rows) {
+      expect(row).toMatchObject({ fllocalinfo: 'P', cdanoexercicio: 2031 });
+      expect(findScreen(row.dsurlview)?.folder).toBe('despesa');
+      expect(row.dsurlview).toMatch(/cdAnoExercicio=2031$/);
     }
   });
 });

@@ -2,10 +2,10 @@
 // branch, the consolidated net debt and the credit operations, each computed as the law defines it from
 // the municipality's revenue and expense and its debt. Every chart's summary line shows the division.
 import type { Database } from 'better-sqlite3';
-import type { Area } from '../area.ts';
+import type { Area, SearchEntry } from '../area.ts';
 import { type ChartFragment } from '../charts.ts';
 import { sql } from '../db.ts';
-import { formatMoney, formatPercent } from '../format.ts';
+import { formatInteger, formatMoney, formatPercent } from '../format.ts';
 import { resolveYear, yearBounds, type YearBounds } from '../periodo.ts';
 import { BAND_COLOURS, bandGauge, type Band } from './indicadores-charts.ts';
 import { revenueBases, type RevenueBases } from './indicadores-bases.ts';
@@ -97,8 +97,8 @@ export function limitText(value: number): string {
 /** Millions of reais with one decimal: R$ 98,4 mi. */
 export function millions(cents: number): string {
   const tenths = Math.round(cents / 10_000_000);
-  const whole = String(Math.trunc(tenths / 10)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return `R$ ${tenths < 0 ? '-' : ''}${whole.replace('-', '')},${Math.abs(tenths % 10)} mi`;
+  const abs = Math.abs(tenths);
+  return `R$ ${tenths < 0 ? '-' : ''}${formatInteger(Math.floor(abs / 10))},${abs % 10} mi`;
 }
 
 /** A percentage as the tables carry it: 45,30. */
@@ -321,7 +321,6 @@ export function indicatorAnswer(db: Database, flag: string, yearText: string, co
     return {
       dsperiodo: String(year),
       arrano,
-      data: [{ vlpercentual: formatPercent(figures.percent) }],
       datagrafico: { [minimum]: minimumChart(minimum, year, figures) },
     };
   }
@@ -333,7 +332,6 @@ export function indicatorAnswer(db: Database, flag: string, yearText: string, co
   return {
     dsperiodo: String(year),
     arrano,
-    data: [],
     datagrafico: {
       pessoal: [Object.fromEntries(branches.map((b) => [b, personnelChart(b, year, figures[b])]))],
     },
@@ -449,6 +447,39 @@ export function creditAnswer(db: Database, flag: string, yearText: string) {
   });
 }
 
+/** The six indicator pages, for the quick search: each opens on the latest year with expense data. */
+const SEARCH_PAGES: readonly [string, string, string][] = [
+  ['1', 'Indicadores de Limites da Saúde', 'viwDashboardDespesaIndicadores?cdIndicador=1&cdAnoExercicio='],
+  ['2', 'Indicadores de Limites da Educação', 'viwDashboardDespesaIndicadores?cdIndicador=2&cdAnoExercicio='],
+  ['4', 'Indicadores de Limites do Fundeb', 'viwDashboardDespesaIndicadores?cdIndicador=4&cdAnoExercicio='],
+  ['3', 'Indicadores de Limites de Pessoal', 'viwDashboardDespesaIndicadores?cdIndicador=3&cdAnoExercicio='],
+  [
+    '5',
+    'Indicadores de Limites da Dívida Pública Consolidada',
+    'viwDashboardDespesaIndicadorDivPubCons?cdAnoExercicio=',
+  ],
+  [
+    '6',
+    'Indicadores de Limites das Operações de Crédito',
+    'viwDashboardDespesaIndicadorOpeCred?cdAnoExercicio=',
+  ],
+];
+
+function* searchPages(db: Database): Iterable<SearchEntry> {
+  const latest = indicatorYears(db).at(-1);
+  if (latest === undefined) return;
+  for (const [code, name, route] of SEARCH_PAGES)
+    yield {
+      fltipoinformacao: 'D',
+      fllocalinfo: 'P',
+      dsinformacao: name,
+      idregistro: Number(code),
+      cdanoexercicio: latest,
+      codregistro: code,
+      dsurlview: `transparencia/view/despesa/${route}${latest}`,
+    };
+}
+
 export const indicadores: Area = {
   name: 'indicadores',
   migrations: [
@@ -480,6 +511,7 @@ export const indicadores: Area = {
     },
   ],
   seed: seedIndicators,
+  search: searchPages,
   actions: {
     LoadListaIndicadores: (db) => ({ dsperiodo: String(indicatorYears(db).at(-1) ?? '') }),
     LoadIndicadores: (db, q) =>
