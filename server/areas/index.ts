@@ -1,9 +1,10 @@
 // Every area of the API, in migration order.
 import type { Area } from '../area.ts';
+import { despesa } from './despesa.ts';
 import { indicadores } from './indicadores.ts';
 import { inicial } from './inicial.ts';
 import { quadros } from './quadros.ts';
 import { receita } from './receita.ts';
 import { sistema } from './sistema.ts';
 
-export const AREAS: readonly Area[] = [inicial, sistema, quadros, receita, indicadores];
+export const AREAS: readonly Area[] = [inicial, sistema, quadros, receita, despesa, indicadores];
