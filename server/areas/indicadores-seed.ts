@@ -1,32 +1,9 @@
-// The reference debt of Zimbrosa and, until the expense model carries them, the few expense figures the
-// fiscal indicators read. The debt follows its own arithmetic year by year: the balance of the year before,
-// plus the credit operations contracted, minus what was amortized. The expense figures are drawn as shares
-// of the revenue bases the indicators divide by, so that the seeded years show every state a citizen can
-// meet: well within a limit, past an alert, past a prudential limit, and a minimum that was missed.
+// The reference debt of Zimbrosa. It follows its own arithmetic year by year: the balance of the year
+// before, plus the credit operations contracted, minus the amortization the expense model paid (nature
+// group 6). Cash and restos a pagar processados at each year's end give the net debt.
 import type { Database } from 'better-sqlite3';
+import { expenseYear } from './despesa-model.ts';
 import { CURRENT_YEAR, FIRST_YEAR } from './receita-seed.ts';
-import { revenueBases } from './indicadores-bases.ts';
-
-/**
- * Shares (in %) the seeded expense reaches of each base, by year (the knobs of the data set):
- * health and education over the tax-and-transfer base, Fundeb pay over the fund received, personnel of
- * each branch over the adjusted net current revenue.
- */
-export const EXPENSE_SHARES: Readonly<
-  Record<number, { saude: number; educacao: number; fundeb: number; executivo: number; legislativo: number }>
-> = {
-  2019: { saude: 19.84, educacao: 26.12, fundeb: 71.35, executivo: 47.21, legislativo: 3.12 },
-  // The pandemic year: health spending rose well above the minimum.
-  2020: { saude: 24.63, educacao: 25.41, fundeb: 73.02, executivo: 49.37, legislativo: 3.05 },
-  // Schools stayed closed most of the year and the education minimum was missed.
-  2021: { saude: 23.08, educacao: 23.64, fundeb: 76.48, executivo: 45.12, legislativo: 2.91 },
-  2022: { saude: 21.37, educacao: 27.05, fundeb: 78.9, executivo: 47.86, legislativo: 3.18 },
-  // The new teachers' career plan pushed the executive past its prudential limit.
-  2023: { saude: 20.22, educacao: 27.83, fundeb: 82.14, executivo: 51.92, legislativo: 3.41 },
-  2024: { saude: 19.51, educacao: 26.47, fundeb: 80.36, executivo: 50.08, legislativo: 3.36 },
-  2025: { saude: 17.23, educacao: 25.92, fundeb: 79.11, executivo: 48.17, legislativo: 3.29 },
-  2026: { saude: 18.35, educacao: 26.3, fundeb: 77.6, executivo: 46.95, legislativo: 3.22 },
-};
 
 /** Credit operations contracted in each year (reais), with their creditor and purpose. */
 const CREDIT_OPERATIONS: readonly [number, string, string, number][] = [
@@ -47,8 +24,7 @@ const CREDIT_OPERATIONS: readonly [number, string, string, number][] = [
 
 /** Consolidated debt at the end of the year before the first one, in reais. */
 const OPENING_DEBT = 68_000_000;
-/** Share of the balance amortized each year (loans of about ten years). */
-const AMORTIZATION = 0.105;
+const AMORTIZATION_GROUP = 6;
 /** Cash and restos a pagar processados at each year's end, in millions of reais. */
 const CASH: Readonly<Record<number, [number, number]>> = {
   2019: [28.4, 6.1],
@@ -62,12 +38,6 @@ const CASH: Readonly<Record<number, [number, number]>> = {
 };
 
 export function seedIndicators(db: Database): void {
-  const insertExpense = db.prepare(
-    `INSERT INTO indicador_despesa
-       (ano, vl_saude_recursos_proprios, vl_mde_recursos_impostos, vl_fundeb_remuneracao,
-        vl_pessoal_executivo, vl_pessoal_legislativo)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
   const insertOperation = db.prepare(
     'INSERT INTO operacao_credito (ano, credor, finalidade, vl_contratado) VALUES (?, ?, ?, ?)',
   );
@@ -77,27 +47,13 @@ export function seedIndicators(db: Database): void {
   );
   let debt = OPENING_DEBT * 100;
   for (let year = FIRST_YEAR; year <= CURRENT_YEAR; year++) {
-    const shares = EXPENSE_SHARES[year];
-    if (!shares) continue;
-    const bases = revenueBases(db, year);
-    const share = (percent: number, baseCents: number) => Math.round((percent / 100) * baseCents);
-    // What the municipality pays into the Fundeb counts as applied in education: the rest comes from taxes.
-    const mde = share(shares.educacao, bases.taxTransferCents) - bases.fundebContributionCents;
-    insertExpense.run(
-      year,
-      share(shares.saude, bases.taxTransferCents),
-      mde,
-      share(shares.fundeb, bases.fundebReceivedCents),
-      share(shares.executivo, bases.adjustedNetCurrentCents),
-      share(shares.legislativo, bases.adjustedNetCurrentCents),
-    );
     let contracted = 0;
     for (const [opYear, creditor, purpose, reais] of CREDIT_OPERATIONS) {
       if (opYear !== year) continue;
       insertOperation.run(year, creditor, purpose, reais * 100);
       contracted += reais * 100;
     }
-    debt = Math.round(debt * (1 - AMORTIZATION)) + contracted;
+    debt += contracted - expenseYear(db, { grupo: AMORTIZATION_GROUP }, year).liquidatedCents;
     const [cash, payables] = CASH[year] ?? [0, 0];
     insertDebt.run(year, debt, Math.round(cash * 100_000_000), Math.round(payables * 100_000_000));
   }

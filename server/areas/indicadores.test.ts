@@ -3,7 +3,8 @@ import type { Area } from '../area.ts';
 import { openDatabase } from '../db.ts';
 import { callAction, chartOf, testServer } from '../test-helpers.ts';
 import { indicadores, personnelFigures, type ExpenseSide } from './indicadores.ts';
-import type { RevenueBases } from './indicadores-bases.ts';
+import type { RevenueBases } from './despesa-seed.ts';
+import { despesa } from './despesa.ts';
 import { inicial } from './inicial.ts';
 import { receita } from './receita.ts';
 import { findScreen } from '../../app/platform/routes.ts';
@@ -33,10 +34,25 @@ const REVENUE: [string, number, string, number][] = [
 ];
 const mi = (reais: number) => Math.round(reais * 100_000_000);
 
-// 2030 well within every limit; 2031 past every one of them.
-const EXPENSE: Record<number, [number, number, number, number, number]> = {
-  2030: [18, 15, 15, 50, 4],
-  2031: [14.5, 12.4, 13.9, 66, 7.3],
+// Liquidated expense (mi) by source and nature group, for the executive (Prefeitura) and the Câmara.
+// 2030 is well within every limit; 2031 past every one of them. The Fundeb pay is executive personnel too.
+const EXPENSE: Record<number, [unit: number, fonte: string, grupo: number, mi: number][]> = {
+  2030: [
+    [2, '1500.1002', 3, 18],
+    [2, '1500.1001', 3, 27],
+    [2, '1540', 1, 15],
+    [2, '1540', 3, 4],
+    [2, '1500', 1, 35],
+    [1, '1500', 1, 4],
+  ],
+  2031: [
+    [2, '1500.1002', 3, 14.5],
+    [2, '1500.1001', 3, 24.4],
+    [2, '1540', 1, 13.9],
+    [2, '1540', 3, 6],
+    [2, '1500', 1, 52.1],
+    [1, '1500', 1, 7.3],
+  ],
 };
 const DEBT: Record<number, [number, number, number, number]> = {
   // consolidated debt, cash, restos a pagar processados, credit operations (mi)
@@ -46,7 +62,12 @@ const DEBT: Record<number, [number, number, number, number]> = {
 
 function fixture() {
   // The start-up area keeps the access counts every main action writes to.
-  const areas: Area[] = [inicial, { ...receita, seed: undefined }, { ...indicadores, seed: undefined }];
+  const areas: Area[] = [
+    inicial,
+    { ...receita, seed: undefined },
+    { ...despesa, seed: undefined },
+    { ...indicadores, seed: undefined },
+  ];
   const db = openDatabase(':memory:', areas);
   const kind = db.prepare(
     `INSERT INTO receita_item (categoria, origem, grupo, cd_receita, nome, descricao) VALUES (?, '', ?, ?, ?, '')`,
@@ -58,11 +79,18 @@ function fixture() {
     const id = kind.run(categoria, grupo, cd, `${grupo}${cd}`).lastInsertRowid;
     for (const year of [2030, 2031]) month.run(id, year, reais * 100);
   }
-  for (const [year, values] of Object.entries(EXPENSE))
-    db.prepare('INSERT INTO indicador_despesa VALUES (?, ?, ?, ?, ?, ?)').run(
-      Number(year),
-      ...values.map(mi),
-    );
+  db.exec(`
+    INSERT INTO despesa_ug VALUES (1, 'Câmara', 'L', NULL), (2, 'Prefeitura', 'E', NULL);
+    INSERT INTO despesa_secretaria VALUES (1, 'Câmara', 1), (2, 'Administração', 2);
+    INSERT INTO despesa_funcao VALUES (4, 'Administração');
+    INSERT INTO despesa_subfuncao VALUES (122, 'Administração Geral');
+    INSERT INTO despesa_grupo VALUES (1, 'Pessoal'), (3, 'Outras');
+    INSERT INTO despesa_fonte VALUES ('1500', 'L', 'Livres'), ('1500.1001', 'MDE', 'MDE'),
+      ('1500.1002', 'ASPS', 'ASPS'), ('1540', 'FUNDEB', 'FUNDEB');`);
+  const fact = db.prepare(`INSERT INTO despesa_fato VALUES (?, 1, ?, ?, 4, 122, ?, ?, 0, 0, ?, ?, ?)`);
+  for (const [year, lines] of Object.entries(EXPENSE))
+    for (const [unit, fonte, grupo, reais] of lines)
+      fact.run(Number(year), unit, unit, grupo, fonte, mi(reais), mi(reais), mi(reais));
   for (const [year, [dc, cash, rpp, ops]] of Object.entries(DEBT)) {
     db.prepare('INSERT INTO divida_consolidada VALUES (?, ?, ?, ?)').run(
       Number(year),
@@ -116,7 +144,6 @@ describe('the legal minimums against a hand computation', () => {
       'Abaixo do Limite Mínimo de 15%',
       'Em 2031 foram aplicados 14,50 % em saúde: R$ 14,5 mi de R$ 100,0 mi de impostos e transferências; mínimo legal de 15 % (LC 141/2012). Abaixo do limite mínimo.',
     ],
-    // Education counts what was paid into the Fundeb (12 mi) with what was spent from taxes.
     [
       '2',
       'educacao',
@@ -197,7 +224,7 @@ describe('personnel against a hand computation', () => {
     expect(summaryOf(item.E)).toContain(`limite máximo de 54 %, prudencial de 51,3 % e de alerta de 48,6 %`);
   });
 
-  const bases = { adjustedNetCurrentCents: 100_000 } as RevenueBases;
+  const bases = { correntes: 100_000 } as RevenueBases;
   const spent = (executive: number, legislative = 0): ExpenseSide => ({
     healthOwnCents: 0,
     mdeTaxCents: 0,

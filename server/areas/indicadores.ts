@@ -8,20 +8,40 @@ import { sql } from '../db.ts';
 import { formatInteger, formatMoney, formatPercent } from '../format.ts';
 import { resolveYear, yearBounds, type YearBounds } from '../periodo.ts';
 import { BAND_COLOURS, bandGauge, type Band } from './indicadores-charts.ts';
-import { revenueBases, type RevenueBases } from './indicadores-bases.ts';
+import { expenseYear, expenseYears, type ExpenseFilter } from './despesa-model.ts';
+import { revenueBases, type RevenueBases } from './despesa-seed.ts';
 import { seedIndicators } from './indicadores-seed.ts';
 
-/** What the indicators take from the expense, in cents. */
+/** What the indicators take from the expense model (liquidated, in cents). */
 export interface ExpenseSide {
-  /** Public health actions and services paid from the municipality's own resources (not from the SUS). */
+  /** Public health actions and services paid from the municipality's own taxes (not from the SUS). */
   healthOwnCents: number;
-  /** Maintenance and development of education paid from taxes and transfers (the Fundeb aside). */
+  /** Maintenance and development of education paid from taxes and transfers. */
   mdeTaxCents: number;
-  /** Fundeb resources paid to education professionals in service. */
+  /** Fundeb resources paid to education professionals (personnel group of the Fundeb source). */
   fundebPayCents: number;
-  /** Personnel expense as the LRF counts it (art. 18 and 19), by branch. */
+  /** Personnel expense (nature group 1), by branch. */
   personnelExecutiveCents: number;
   personnelLegislativeCents: number;
+}
+
+const SOURCE_ASPS = '1500.1002';
+const SOURCE_MDE = '1500.1001';
+const SOURCE_FUNDEB = '1540';
+const PERSONNEL_GROUP = 1;
+
+/** The years the indicators answer for: those with expense data. */
+export const indicatorYears = (db: Database): number[] => expenseYears(db);
+
+export function expenseSide(db: Database, year: number): ExpenseSide {
+  const liquidated = (filter: ExpenseFilter) => expenseYear(db, filter, year).liquidatedCents;
+  return {
+    healthOwnCents: liquidated({ fonte: SOURCE_ASPS }),
+    mdeTaxCents: liquidated({ fonte: SOURCE_MDE }),
+    fundebPayCents: liquidated({ fonte: SOURCE_FUNDEB, grupo: PERSONNEL_GROUP }),
+    personnelExecutiveCents: liquidated({ grupo: PERSONNEL_GROUP, poder: 'E' }),
+    personnelLegislativeCents: liquidated({ grupo: PERSONNEL_GROUP, poder: 'L' }),
+  };
 }
 
 export interface DebtYear {
@@ -29,34 +49,6 @@ export interface DebtYear {
   cashCents: number;
   payablesCents: number;
   creditOperationsCents: number;
-}
-
-export function indicatorYears(db: Database): number[] {
-  return sql<[], { ano: number }>(db, 'SELECT ano FROM indicador_despesa ORDER BY ano')
-    .all()
-    .map((row) => row.ano);
-}
-
-export function expenseSide(db: Database, year: number): ExpenseSide | undefined {
-  const row = sql<
-    [number],
-    { saude: number; mde: number; fundeb: number; executivo: number; legislativo: number }
-  >(
-    db,
-    `SELECT vl_saude_recursos_proprios AS saude, vl_mde_recursos_impostos AS mde,
-       vl_fundeb_remuneracao AS fundeb, vl_pessoal_executivo AS executivo,
-       vl_pessoal_legislativo AS legislativo
-     FROM indicador_despesa WHERE ano = ?`,
-  ).get(year);
-  return (
-    row && {
-      healthOwnCents: row.saude,
-      mdeTaxCents: row.mde,
-      fundebPayCents: row.fundeb,
-      personnelExecutiveCents: row.executivo,
-      personnelLegislativeCents: row.legislativo,
-    }
-  );
 }
 
 export function debtYears(db: Database): number[] {
@@ -125,10 +117,10 @@ export function minimumFigures(
 ): MinimumFigures {
   const [appliedCents, baseCents, minimum] =
     code === 'saude'
-      ? [expense.healthOwnCents, bases.taxTransferCents, 15]
+      ? [expense.healthOwnCents, bases.impostosTransferencias, 15]
       : code === 'educacao'
-        ? [expense.mdeTaxCents + bases.fundebContributionCents, bases.taxTransferCents, 25]
-        : [expense.fundebPayCents, bases.fundebReceivedCents, fundebMinimum(year)];
+        ? [expense.mdeTaxCents, bases.impostosTransferencias, 25]
+        : [expense.fundebPayCents, bases.fundeb, fundebMinimum(year)];
   const percent = percentOf(appliedCents, baseCents);
   return { percent, minimum, met: percent >= minimum, appliedCents, baseCents };
 }
@@ -163,7 +155,7 @@ export function personnelFigures(branch: Branch, bases: RevenueBases, expense: E
   const max = PERSONNEL_LIMITS[branch];
   const prudential = round2(max * 0.95);
   const alert = round2(max * 0.9);
-  const percent = percentOf(partCents, bases.adjustedNetCurrentCents);
+  const percent = percentOf(partCents, bases.correntes);
   // The law speaks of exceeding each limit: a figure exactly on it is still inside.
   const state =
     percent > max
@@ -173,7 +165,7 @@ export function personnelFigures(branch: Branch, bases: RevenueBases, expense: E
         : percent > alert
           ? 'Acima do Limite de Alerta'
           : 'Em Normalidade';
-  return { percent, max, prudential, alert, state, partCents, baseCents: bases.adjustedNetCurrentCents };
+  return { percent, max, prudential, alert, state, partCents, baseCents: bases.correntes };
 }
 
 export interface DebtFigures extends LimitFigures {
@@ -187,9 +179,9 @@ export function netDebtFigures(debt: DebtYear, bases: RevenueBases): DebtFigures
   const netCashCents = Math.max(0, debt.cashCents - debt.payablesCents);
   const partCents = debt.consolidatedCents - netCashCents;
   return {
-    ...bandState(percentOf(partCents, bases.adjustedNetCurrentCents), 120),
+    ...bandState(percentOf(partCents, bases.correntes), 120),
     partCents,
-    baseCents: bases.adjustedNetCurrentCents,
+    baseCents: bases.correntes,
     consolidatedCents: debt.consolidatedCents,
     netCashCents,
   };
@@ -198,9 +190,9 @@ export function netDebtFigures(debt: DebtYear, bases: RevenueBases): DebtFigures
 /** Credit operations of the year against 16 % of the adjusted net current revenue (Resolução 43/2001). */
 export function creditFigures(debt: DebtYear, bases: RevenueBases): LimitFigures {
   return {
-    ...bandState(percentOf(debt.creditOperationsCents, bases.adjustedNetCurrentCents), 16),
+    ...bandState(percentOf(debt.creditOperationsCents, bases.correntes), 16),
     partCents: debt.creditOperationsCents,
-    baseCents: bases.adjustedNetCurrentCents,
+    baseCents: bases.correntes,
   };
 }
 
@@ -313,8 +305,8 @@ export function indicatorAnswer(db: Database, flag: string, yearText: string, co
   const minimum = Object.hasOwn(MINIMUM_CODES, code) ? MINIMUM_CODES[code] : undefined;
   if (!minimum && code !== '3') return empty(arrano);
   const year = resolveYear(years, flag, yearText);
-  const expense = year === null ? undefined : expenseSide(db, year);
-  if (year === null || !expense) return empty(arrano);
+  if (year === null) return empty(arrano);
+  const expense = expenseSide(db, year);
   const bases = revenueBases(db, year);
   if (minimum) {
     const figures = minimumFigures(minimum, year, bases, expense);
@@ -486,14 +478,6 @@ export const indicadores: Area = {
     {
       version: 1,
       up: `
-        CREATE TABLE indicador_despesa (
-          ano INTEGER PRIMARY KEY,
-          vl_saude_recursos_proprios INTEGER NOT NULL,
-          vl_mde_recursos_impostos INTEGER NOT NULL,
-          vl_fundeb_remuneracao INTEGER NOT NULL,
-          vl_pessoal_executivo INTEGER NOT NULL,
-          vl_pessoal_legislativo INTEGER NOT NULL
-        ) STRICT;
         CREATE TABLE divida_consolidada (
           ano INTEGER PRIMARY KEY,
           vl_divida_consolidada INTEGER NOT NULL,

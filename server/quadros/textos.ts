@@ -1093,7 +1093,7 @@ export const QUADROS: readonly Quadro[] = [
     id: 178,
     dstitulo: 'Percentual de Aplicação em Educação',
     dsinfo:
-      'Mostra quanto da mesma receita de <b>impostos e transferências</b> foi aplicado na <b>manutenção e desenvolvimento do ensino</b>: salários de professores, manutenção de escolas, transporte escolar. A conta soma a despesa paga com impostos e o que o Município repassou ao <b>FUNDEB</b> (20% das transferências), divide pela receita de impostos e transferências e multiplica por 100. O <b>art. 212 da Constituição</b> exige no mínimo <b>25%</b>: na faixa vermelha, abaixo disso, o mínimo não foi cumprido; na verde, foi.',
+      'Mostra quanto da mesma receita de <b>impostos e transferências</b> foi aplicado na <b>manutenção e desenvolvimento do ensino</b>: salários de professores, manutenção de escolas, transporte escolar. A conta é a despesa com ensino paga com recursos de impostos e transferências dividida pela receita de impostos e transferências (a mesma base da saúde), vezes 100; os repasses do FNDE e do FUNDEB têm regras próprias e não entram. O <b>art. 212 da Constituição</b> exige no mínimo <b>25%</b>: na faixa vermelha, abaixo disso, o mínimo não foi cumprido; na verde, foi.',
   },
   {
     id: 179,
