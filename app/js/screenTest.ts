@@ -1,33 +1,30 @@
-// Shared set-up of the screen tests under jsdom: an API stub that answers the screen's requests from a
-// queue (and every info tip with one fixed text) and records what was sent, and a navigator over the
-// screens under test.
+// Shared set-up of the screen tests under jsdom: the fake API around each test (every info tip answered
+// with one fixed text) and a navigator over the screens under test.
 import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { fakeApi } from './fakeApi';
 import { bindNavigator, decorateScreen, goHome } from './utils';
 import { createNavigator, type Navigator, type Screen } from '../platform/screens';
 
 export interface ApiStub {
   /** Answers of the coming requests, in order; a Response is returned as it is. */
-  readonly answers: unknown[];
-  readonly sent: URL[];
+  answers: unknown[];
+  sent: URL[];
 }
 
-/** Installs the stub before each test of the file and removes it after; the same object serves every test. */
+/**
+ * The fake API before each test of the file, removed after; every info tip gets one fixed text. The same
+ * object serves every test.
+ */
 export function useApiStub(): ApiStub {
   const stub = { answers: [] as unknown[], sent: [] as URL[] };
   beforeEach(() => {
-    document.body.innerHTML =
-      '<main id="host"></main><div id="divLoading" hidden></div><div id="divMsg" hidden></div>';
-    stub.answers.length = 0;
-    stub.sent.length = 0;
-    vi.stubGlobal('fetch', async (url: string) => {
-      const request = new URL(url);
-      stub.sent.push(request);
-      const body =
-        request.searchParams.get('action') === 'LoadQuadroPaginaAplicativo'
-          ? { data: { dstitulo: 'Dica', dsinfo: 'Texto' } }
-          : (stub.answers.shift() ?? {});
-      return body instanceof Response ? body : new Response(JSON.stringify(body));
-    });
+    const api = fakeApi((request) =>
+      request.searchParams.get('action') === 'LoadQuadroPaginaAplicativo'
+        ? { data: { dstitulo: 'Dica', dsinfo: 'Texto' } }
+        : undefined,
+    );
+    stub.answers = api.answers;
+    stub.sent = api.sent;
   });
   afterEach(() => vi.unstubAllGlobals());
   return stub;
