@@ -201,6 +201,7 @@ function bandState(percent: number, max: number) {
   const alert = round2(max * 0.9);
   const state =
     percent > max ? 'Acima do Limite Máximo' : percent > alert ? 'Em Limite de Alerta' : 'Em Normalidade';
+  // These limits have no prudential step: it is the limit itself.
   return { percent, max, prudential: max, alert, state };
 }
 
