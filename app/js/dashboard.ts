@@ -73,6 +73,8 @@ export interface DashboardTables<A extends ActionName> {
   readonly charts: readonly ChartSlot[];
   readonly tip: string;
   readonly menu?: { readonly list: string; readonly choices: readonly MenuChoice[] };
+  /** An answer without a year leaves the arrows as they were (instead of hiding both). */
+  readonly keepArrowsOnEmpty?: boolean;
   /**
    * A year with data but no rows writes "0,00" back into the value fields, and one without fragments
    * disposes of the charts, instead of keeping what the previous year showed.
@@ -82,8 +84,6 @@ export interface DashboardTables<A extends ActionName> {
   readonly onAnswer?: (visit: Visit, answer: DashboardAnswer) => void;
   /** Runs on arrival, after the detail-code switch and before the first load. */
   readonly onArrival?: (visit: Visit) => void;
-  /** An answer without a year leaves the arrows as they were, instead of hiding both. */
-  readonly keepArrowsWhenEmpty?: boolean;
 }
 
 export interface Visit {
@@ -141,7 +141,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     }
     const answer = result.data;
     if (answer.dsperiodo === '') {
-      if (!tables.keepArrowsWhenEmpty) showHideYearNav(v, 0, { min: 0, max: 0 });
+      if (!tables.keepArrowsOnEmpty) showHideYearNav(v, 0, { min: 0, max: 0 });
       spinner('hide');
       return;
     }

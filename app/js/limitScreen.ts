@@ -32,7 +32,7 @@ export function createLimitScreen(tables: LimitScreenTables) {
     values: {},
     charts: [{ key: ANY_KEY, chart: tables.chart }],
     tip: tables.tip,
-    keepArrowsWhenEmpty: true,
+    keepArrowsOnEmpty: true,
     onAnswer: (visit, answer) => {
       for (const [id, value] of lineCells(answer.answer.arrdata, tables.rows)) {
         const cell = visit.ctx.el(id);
