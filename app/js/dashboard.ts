@@ -177,16 +177,15 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
   }
 
   async function placeFragments(v: Visit, datagrafico: unknown): Promise<void> {
-    // Several fragments may go into one host: each replaces the one before, and the last one is drawn.
-    const placed = new Set<HTMLElement>();
+    const drawings: Promise<void>[] = [];
     for (const { slot, html } of fragmentsToPlace(tables.charts, datagrafico)) {
       const host = v.ctx.el(slot.host ?? `divPainel${slot.chart}`);
       if (!host) continue;
       disposeChart(slot.chart);
       host.replaceChildren(sanitizeMarkup(html));
-      placed.add(host);
+      drawings.push(drawFragmentCharts(host, v.ctx.root).catch(() => undefined));
     }
-    await Promise.all([...placed].map((host) => drawFragmentCharts(host, v.ctx.root).catch(() => undefined)));
+    await Promise.all(drawings);
   }
 
   function init(ctx: ScreenContext): Promise<void> {
@@ -208,11 +207,11 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
       setHidden(ctx, tables.detail.param, v.detailCode ?? '');
       setHidden(ctx, 'idPagApp', v.pageId);
     }
-    const year = urlParam(ctx.route, 'cdAnoExercicio');
-    const fromServer = tables.entry && year === undefined;
-    if (!fromServer) setLabel(v, year ?? '');
     tables.onArrival?.(v);
-    return load(v, fromServer ? '' : 'D');
+    const year = urlParam(ctx.route, 'cdAnoExercicio');
+    if (tables.entry && year === undefined) return load(v, '');
+    setLabel(v, year ?? '');
+    return load(v, 'D');
   }
 
   function fillMenu(v: Visit): void {

@@ -3,9 +3,6 @@
 //   <div data-valor="vlX" data-titulo="Valor|Previsto" data-icone="icn_calendar" data-alt="..."
 //        data-dica="1" data-dica-alt="...">            value panel (info icon runs the tip action with "1")
 //   <div data-grafico="GraficoX" ...same...>         chart panel: host divPainelGraficoX + drawing area DivGraficoX
-//        data-host="..." data-area="..."                other ids for the host and the drawing area
-//        data-titulo-id="lblX"                          an id for the title's second line, which the screen sets
-//   whatever a panel placeholder holds (a legend) stays, after the value or the chart
 //   <div data-menu="LoadDetailX" data-lista="divX" data-alt="...">  detail menu (label row + list)
 // Tip actions default to LoadModalTip; detail screens name their own with data-dica-acao.
 import { element, iconButton, image, tapButton } from './utils';
@@ -36,17 +33,13 @@ function fillPanel(panel: HTMLElement): void {
     dica = '',
     dicaAlt,
     dicaAcao = 'LoadModalTip',
-    tituloId,
   } = panel.dataset;
-  const extra = [...panel.childNodes];
   panel.classList.add('painel', grafico ? 'painelGrafico' : 'painelValor');
   const [first = '', second = ''] = titulo.split('|');
   const head = element('div', 'topoPainel');
   const icon = image(`img/icons/${icone}.svg`, alt, 'iconePainel');
   const title = element('h2', 'tituloPainel');
-  const secondLine = element('b', '', second);
-  if (tituloId) secondLine.id = tituloId;
-  title.append(element('span', '', first), secondLine);
+  title.append(element('span', '', first), element('b', '', second));
   const info = iconButton(
     '',
     'img/icons/icn_info.svg',
@@ -59,12 +52,18 @@ function fillPanel(panel: HTMLElement): void {
     const field = element('span', 'valor', '0,00');
     field.id = valor;
     field.setAttribute('aria-live', 'polite');
-    panel.replaceChildren(head, field, ...extra);
+    panel.replaceChildren(head, field);
   } else {
+    // Chart panels may name their host and drawing area (data-host, data-area) and the second line of
+    // their title (data-linha2-id, which the screen sets); what the placeholder holds (a legend) stays
+    // after the chart.
+    const { host: hostId, area: areaId, linha2Id } = panel.dataset;
+    const extra = [...panel.childNodes];
     const host = element('div', 'hostGrafico');
-    host.id = panel.dataset.host ?? `divPainel${grafico}`;
+    host.id = hostId ?? `divPainel${grafico}`;
     const area = element('div', 'areaGrafico');
-    area.id = panel.dataset.area ?? `Div${grafico}`;
+    area.id = areaId ?? `Div${grafico}`;
+    if (linha2Id && title.lastElementChild) title.lastElementChild.id = linha2Id;
     panel.replaceChildren(head, host, area, ...extra);
   }
 }
