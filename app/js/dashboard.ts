@@ -66,6 +66,8 @@ export interface DashboardTables<A extends ActionName> {
   /** The page id, fixed or from the detail table. */
   readonly pageId?: number;
   readonly detail?: { readonly param: string; readonly table: Readonly<Record<string, DetailRow>> };
+  /** Runs on arrival, after the detail-code switch and before the first load. */
+  readonly onArrival?: (visit: Visit) => void;
   /** The action's own parameters besides idPagApp, strFlPeriodo and cdAnoExercicio. */
   readonly params?: (visit: Visit) => Record<string, string>;
   /** Value field id → answer field. */
@@ -82,8 +84,6 @@ export interface DashboardTables<A extends ActionName> {
   readonly resetOnEmpty?: boolean;
   /** Lists and other answer fields particular to the screen. */
   readonly onAnswer?: (visit: Visit, answer: DashboardAnswer) => void;
-  /** Runs on arrival, after the detail-code switch and before the first load. */
-  readonly onArrival?: (visit: Visit) => void;
 }
 
 export interface Visit {
