@@ -3,8 +3,9 @@ import type { Area } from '../area.ts';
 import { despesa } from './despesa.ts';
 import { indicadores } from './indicadores.ts';
 import { inicial } from './inicial.ts';
+import { obras } from './obras.ts';
 import { quadros } from './quadros.ts';
 import { receita } from './receita.ts';
 import { sistema } from './sistema.ts';
 
-export const AREAS: readonly Area[] = [inicial, sistema, quadros, receita, despesa, indicadores];
+export const AREAS: readonly Area[] = [inicial, sistema, quadros, receita, obras, despesa, indicadores];
