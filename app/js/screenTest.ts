@@ -2,8 +2,8 @@
 // with one fixed text) and a navigator over the screens under test.
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { fakeApi } from './fakeApi';
-import { bindNavigator, decorateScreen, goHome } from './utils';
-import { createNavigator, type Navigator, type Screen } from '../platform/screens';
+import { fakeNavigator } from './fakeNavigator';
+import type { Navigator, Screen } from '../platform/screens';
 
 export interface ApiStub {
   /** Answers of the coming requests, in order; a Response is returned as it is. */
@@ -39,15 +39,7 @@ export async function openScreen(
   screens: Readonly<Record<string, Screen>>,
   route: string,
 ): Promise<Navigator> {
-  const nav = createNavigator({
-    host: document.getElementById('host') as HTMLElement,
-    loaders: Object.fromEntries(
-      Object.entries(screens).map(([viewId, screen]) => [viewId, async () => ({ default: screen })]),
-    ),
-    decorate: decorateScreen,
-    sharedActions: { goHome },
-  });
-  bindNavigator(nav, null);
+  const nav = fakeNavigator(screens);
   await nav.navigate(route, 'L');
   await settled();
   return nav;
