@@ -9,4 +9,13 @@ import { receita } from './receita.ts';
 import { saude } from './saude.ts';
 import { sistema } from './sistema.ts';
 
-export const AREAS: readonly Area[] = [inicial, sistema, quadros, receita, despesa, indicadores, saude, obras];
+export const AREAS: readonly Area[] = [
+  inicial,
+  sistema,
+  quadros,
+  receita,
+  despesa,
+  indicadores,
+  saude,
+  obras,
+];
