@@ -4,12 +4,21 @@ import { createShell } from './js/shell';
 import { settings } from './js/settings';
 import { bindNavigator, decorateScreen, goHome, requestFailure, spinner } from './js/utils';
 import { screenLoaders } from './js/views';
-import { browserBridge } from './platform/bridge';
+import { browserBridge, runsInPhoneShell, type PhoneBridge } from './platform/bridge';
 import { closeModal, openModal } from './platform/modal';
 import { createNavigator } from './platform/screens';
-import { credentials, storage } from './platform/storage';
+import { credentials, storage, useStores } from './platform/storage';
 
 document.documentElement.lang = 'pt-BR';
+
+/** The phone build's adapters, loaded only inside the native shell. */
+async function phoneBridge(): Promise<PhoneBridge> {
+  const { phonePlatform } = await import('./platform/phone');
+  const phone = phonePlatform();
+  useStores(phone);
+  return phone.bridge;
+}
+const bridge = runsInPhoneShell() ? await phoneBridge() : browserBridge();
 
 const frameworkLoading = document.getElementById('divCarregandoTela');
 const navigator = createNavigator({
@@ -26,7 +35,7 @@ bindNavigator(navigator, frameworkLoading);
 
 const notice = document.getElementById('modalInfoUpdateApp') as HTMLDialogElement;
 const shell = createShell({
-  bridge: browserBridge(),
+  bridge,
   storage,
   credentials,
   api,

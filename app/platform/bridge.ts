@@ -103,3 +103,9 @@ export function bridgeDouble(connection = 'wifi') {
   };
   return double satisfies PhoneBridge;
 }
+
+/** True inside the phone build: its native shell defines `Capacitor` before the page's scripts run. */
+export function runsInPhoneShell(win: Window = window): boolean {
+  const capacitor = (win as Window & { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return capacitor?.isNativePlatform?.() === true;
+}
