@@ -15,7 +15,7 @@ function contentSecurityPolicy(env: Record<string, string>): string {
     "script-src 'self'",
     `connect-src 'self' ${api}`,
     `img-src 'self' data: ${api}`,
-    "style-src 'self' 'unsafe-inline'",
+    "style-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

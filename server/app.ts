@@ -7,6 +7,7 @@ import type { Database } from './db.ts';
 import { registerApi } from './plugins/api.ts';
 import { installAuth } from './plugins/auth.ts';
 import { installErrors } from './plugins/errors.ts';
+import { installSecurityHeaders } from './plugins/headers.ts';
 import { serveApp } from './plugins/static.ts';
 import type { ServerSettings } from './settings.ts';
 
@@ -23,6 +24,7 @@ export interface BuildOptions {
 export function buildServer(opts: BuildOptions): FastifyInstance {
   const app = Fastify({ logger: opts.logger ?? false });
   installErrors(app);
+  installSecurityHeaders(app);
   installAuth(app, { appKey: opts.settings.CLARAVISTA_APP_KEY, userKey: opts.settings.CLARAVISTA_USER_KEY });
   // Registered first, so that its hook covers the API answers and the static files alike.
   app.register(fastifyCompress, { encodings: ['br', 'gzip'] });

@@ -129,8 +129,8 @@ describe('slides cut short', () => {
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
-    const doc = document as Document & { startViewTransition?: unknown };
-    doc.startViewTransition = (update: () => void) => {
+    const doc = document as unknown as { startViewTransition?: (update: () => void) => unknown };
+    doc.startViewTransition = (update) => {
       if (runsUpdate) update();
       return {
         updateCallbackDone: runsUpdate ? Promise.resolve() : aborted(),
