@@ -7,6 +7,7 @@ import { screenLoaders } from './js/views';
 import { browserBridge, runsInPhoneShell, type PhoneBridge } from './platform/bridge';
 import { closeModal, openModal } from './platform/modal';
 import { createNavigator } from './platform/screens';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { credentials, storage, useStores } from './platform/storage';
 
 document.documentElement.lang = 'pt-BR';
@@ -18,7 +19,8 @@ async function phoneBridge(): Promise<PhoneBridge> {
   useStores(phone);
   return phone.bridge;
 }
-const bridge = runsInPhoneShell() ? await phoneBridge() : browserBridge();
+const phone = runsInPhoneShell();
+const bridge = phone ? await phoneBridge() : browserBridge();
 
 const frameworkLoading = document.getElementById('divCarregandoTela');
 const navigator = createNavigator({
@@ -44,6 +46,8 @@ const shell = createShell({
   spinner,
   requestFailure,
   updateNotice: { open: () => openModal(notice), close: () => closeModal(notice) },
+  // The phone build has its files on the phone: the worker is for the web app only.
+  opened: phone ? undefined : () => registerServiceWorker(),
 });
 // The notice has no way to close it but its button.
 notice.addEventListener('cancel', (event) => event.preventDefault());
