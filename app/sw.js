@@ -27,6 +27,8 @@ self.addEventListener('activate', (event) => {
       .then((names) =>
         Promise.all(names.filter((n) => n.startsWith(PREFIX) && n !== CACHE).map((n) => caches.delete(n))),
       )
+      // The shell page's request leaves while the worker is still starting.
+      .then(() => self.registration.navigationPreload?.enable())
       .then(() => self.clients.claim()),
   );
 });
@@ -40,7 +42,9 @@ self.addEventListener('fetch', (event) => {
   if (request.mode === 'navigate' && (url.href === scope || url.href === shellPage)) {
     // The shell page from the network while there is one, so that a new build shows at once.
     event.respondWith(
-      fetch(request).catch(() => caches.match(shellPage).then((hit) => hit ?? Response.error())),
+      Promise.resolve(event.preloadResponse)
+        .then((preloaded) => preloaded ?? fetch(request))
+        .catch(() => caches.match(shellPage).then((hit) => hit ?? Response.error())),
     );
   } else if (own.has(url.href)) {
     event.respondWith(caches.match(url.href).then((hit) => hit ?? fetch(request)));
