@@ -45,15 +45,11 @@ export function ensureBuild() {
   const page = join(REPO, 'dist/app', STATIC_PAGE);
   if (!existsSync(page)) writeFileSync(page, '<!doctype html><title>static</title><p>Zimbrosa</p>\n');
   const withApi = join(REPO, 'dist/app', STATIC_API_PAGE);
-  if (!existsSync(withApi)) writeFileSync(withApi, staticApiPage(readSettings()));
+  if (!existsSync(withApi)) writeFileSync(withApi, staticApiPage());
 }
 
-function staticApiPage(settings) {
-  const headers = JSON.stringify({
-    authtype: 'appuser',
-    authappkey: settings.CLARAVISTA_APP_KEY ?? '',
-    authuserkey: settings.CLARAVISTA_USER_KEY ?? '',
-  });
+function staticApiPage() {
+  const headers = JSON.stringify(apiHeaders());
   // The answer counts at the frame that can paint it, as the app's tiles do.
   return `<!doctype html><title>static + API</title><p>Zimbrosa</p><script>
 fetch('/quorvan/transparencia/inicial/apiTelaInicial.php?action=LoadDataBloqueio&idApp=1', { headers: ${headers} })
@@ -77,6 +73,15 @@ export function readSettings() {
   for (const [k, v] of Object.entries(process.env))
     if (k.startsWith('CLARAVISTA_') && v !== undefined) out[k] = v;
   return out;
+}
+
+/** The three headers of every API request, with the keys of the settings. */
+export function apiHeaders(settings = readSettings()) {
+  return {
+    authtype: 'appuser',
+    authappkey: settings.CLARAVISTA_APP_KEY ?? '',
+    authuserkey: settings.CLARAVISTA_USER_KEY ?? '',
+  };
 }
 
 async function answers(url) {
