@@ -25,7 +25,7 @@ export function browserBridge(win: Window = window): PhoneBridge {
       switch (event) {
         case 'deviceready':
           // A browser is ready once the page has loaded.
-          if (doc.readyState === 'complete') win.setTimeout(handler, 0);
+          if (doc.readyState === 'complete') queueMicrotask(handler);
           else win.addEventListener('load', () => handler(), { once: true });
           break;
         case 'offline':
