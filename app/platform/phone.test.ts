@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { runsInPhoneShell } from './bridge';
 import { phonePlatform, type ConnectionStatus, type PhonePlugins } from './phone';
 import { BLOCKED_ROUTE, HOME_ROUTE } from './routes';
-import { createNavigator, type Screen } from './screens';
+import { blankScreensNavigator } from './navigatorDouble';
 import type { ApiClient } from '../js/api';
 import { createShell } from '../js/shell';
 
@@ -64,8 +64,6 @@ function plugins(
 }
 
 function phoneApp(phone: ReturnType<typeof plugins>) {
-  document.body.innerHTML = '<main id="host"></main>';
-  history.replaceState(null, '', '/');
   const visited: string[] = [];
   const win = {
     history: { back: () => visited.push('history back') },
@@ -81,14 +79,7 @@ function phoneApp(phone: ReturnType<typeof plugins>) {
       return parsed.ok ? parsed : { ok: false, status: 'parsererror', message: parsed.reason };
     },
   };
-  const screen: Screen = { template: '<p>tela</p>', OnInit: () => {} };
-  const loaders = Object.fromEntries(
-    ['viwTelaInicial', 'viwTelaBloqueio', 'viwDashboardReceitaTotal'].map((id) => [
-      id,
-      async () => ({ default: screen }),
-    ]),
-  );
-  const navigator = createNavigator({ host: document.getElementById('host') as HTMLElement, loaders });
+  const navigator = blankScreensNavigator();
   const notices: string[] = [];
   const shell = createShell({
     ...platform,
