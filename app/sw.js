@@ -10,12 +10,14 @@ const CACHE = PREFIX + VERSION;
 const scope = self.registration.scope;
 const own = new Set(FILES.map((file) => new URL(file, scope).href));
 const shellPage = new URL('index.html', scope).href;
+// Opened once per start of the worker rather than looked up among all caches on every request.
+let cache;
+const ownCache = () => (cache ??= caches.open(CACHE));
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.addAll([...own].map((url) => new Request(url, { cache: 'no-cache' }))))
+    ownCache()
+      .then((files) => files.addAll([...own].map((url) => new Request(url, { cache: 'no-cache' }))))
       .then(() => self.skipWaiting()),
   );
 });
@@ -44,10 +46,18 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(
       Promise.resolve(event.preloadResponse)
         .then((preloaded) => preloaded ?? fetch(request))
-        .catch(() => caches.match(shellPage).then((hit) => hit ?? Response.error())),
+        .catch(() =>
+          ownCache()
+            .then((files) => files.match(shellPage))
+            .then((hit) => hit ?? Response.error()),
+        ),
     );
   } else if (own.has(url.href)) {
-    event.respondWith(caches.match(url.href).then((hit) => hit ?? fetch(request)));
+    event.respondWith(
+      ownCache()
+        .then((files) => files.match(url.href))
+        .then((hit) => hit ?? fetch(request)),
+    );
   }
   // Anything else, the API above all, goes to the network untouched.
 });
