@@ -128,7 +128,9 @@ describe('errors', () => {
         },
       },
     };
-    const { app } = testServer({ db: server.db, areas: [...AREAS, broken] });
+    // The broken area stands in for the one that really answers the action.
+    const others = AREAS.filter((area) => !Object.hasOwn(area.actions, 'LoadDespesaTotal'));
+    const { app } = testServer({ db: server.db, areas: [...others, broken] });
     const res = await callAction(app, 'LoadDespesaTotal', { idPagApp: '24' });
     expect(res.statusCode).toBe(500);
     expect(res.json()).toEqual({ erro: expect.any(String) });
@@ -144,11 +146,13 @@ describe('errors', () => {
   });
 
   it('registers only the endpoints that have an action', async () => {
-    const res = await server.app.inject({
+    const own = testServer({ areas: AREAS.filter((area) => area.name !== 'obras') });
+    const res = await own.app.inject({
       url: `${ENDPOINTS.obras}?action=LoadInfoObrasTotal`,
       headers: AUTH,
     });
     expect(res.statusCode).toBe(404);
+    await own.app.close();
   });
 });
 
