@@ -1,11 +1,11 @@
 // Expense breakdown list: the managing units, departments or functions with expense in one exercise year,
 // filtered as the user types; an entry opens the expense detail of that entity.
 import template from './viwDashboardDespesaListaDetalhamento.html?raw';
-import { applyListFilter, createDashboard, type Visit } from '../../../js/dashboard';
+import { applyListFilter, createDashboard, warmListFilter, type Visit } from '../../../js/dashboard';
 import { expenseDetailTable } from '../../../js/expenseBreakdowns';
 import { encodeName } from '../../../js/names';
 import type { Bounds, Flag } from '../../../js/period';
-import { element, goUrl, image, tapButton } from '../../../js/utils';
+import { element, goUrl, tapButton } from '../../../js/utils';
 import { urlParam, VIEW_ROOT } from '../../../platform/routes';
 import type { Screen } from '../../../platform/screens';
 
@@ -30,16 +30,13 @@ function showEntries(v: Visit, rows: readonly Record<string, unknown>[]): void {
   entries = rows.map((row) => ({ cod: String(row.cod ?? ''), nome: String(row.nome ?? '') }));
   list.append(
     ...entries.map((entry, i) => {
-      const item = tapButton(
-        ITEM_CLASS,
-        `OpenDetDesp:${i + 1}`,
-        image('img/icons/icn_visualizar.svg', ''),
-        element('span', '', entry.nome),
-      );
+      // The icon is drawn by the style sheet: thousands of image elements would slow the list down.
+      const item = tapButton(ITEM_CLASS, `OpenDetDesp:${i + 1}`, element('span', '', entry.nome));
       item.id = `divInfoDetDesp${i + 1}`;
       return item;
     }),
   );
+  warmListFilter(list, `.${ITEM_CLASS}`);
 }
 
 const dashboard = createDashboard({
