@@ -1,11 +1,12 @@
 // Benchmark of the built app against the reference server: cold home load, revenue year steps, memory,
 // and the expense list at a real size.
-// Sizes: BENCH_RUNS (cold loads, default 10), BENCH_STEPS (year steps, default 50),
-// BENCH_LIST (entries of the expense list, default 5000).
+// Sizes: BENCH_RUNS (cold loads, default 10), BENCH_STEPS (year steps, default 50), BENCH_LOAD_SECONDS
+// (each server load run, default 3), BENCH_LIST (entries of the expense list, default 5000).
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, PHONE } from './chromium.mjs';
-import { REPO, STATIC_PAGE, prepareRun, readSettings } from './harness.mjs';
+import { benchServerLoad } from './bench-server.mjs';
+import { REPO, STATIC_PAGE, apiHeaders, prepareRun } from './harness.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
 const STEPS = Math.max(2, Number(process.env.BENCH_STEPS ?? 50));
@@ -368,12 +369,7 @@ async function benchYearSteps(browser, base) {
       // The quiet wait makes a late second write (a stale answer, a redraw) count as the step's end.
       for (let i = 0; i < STEPS; i++) steps.push(await yearStep(page, 150));
 
-      const settings = readSettings();
-      const headers = {
-        authtype: 'appuser',
-        authappkey: settings.CLARAVISTA_APP_KEY ?? '',
-        authuserkey: settings.CLARAVISTA_USER_KEY ?? '',
-      };
+      const headers = apiHeaders();
       const fetches = [];
       for (const { year } of steps) {
         const url = `${base}${REVENUE_API}?action=LoadReceitaTotal&idPagApp=0&strFlPeriodo=D&cdAnoExercicio=${year}`;
@@ -509,12 +505,7 @@ async function benchExpenseList(browser, base, db) {
         // The first run pays for loading the screen's code, which a user pays once.
         if (i > 0) opens.push(t);
       }
-      const settings = readSettings();
-      const headers = {
-        authtype: 'appuser',
-        authappkey: settings.CLARAVISTA_APP_KEY ?? '',
-        authuserkey: settings.CLARAVISTA_USER_KEY ?? '',
-      };
+      const headers = apiHeaders();
       const url =
         `${base}${EXPENSE_LIST_API}?action=LoadListaDetalhamentoDespesa&cdDespesa=1&strFlPeriodo=D` +
         `&cdAnoExercicio=${year}&idPagApp=0`;
@@ -555,6 +546,9 @@ let browser;
 try {
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
   log(`chromium ${browser.version()}, node ${process.version}, ${server.base}`);
+  await section('server load', () =>
+    benchServerLoad(server.base, (...cells) => row('server load', ...cells)),
+  );
   await benchColdLoad(browser, server.base);
   await benchYearSteps(browser, server.base);
   await benchMemory(browser, server.base);

@@ -71,13 +71,17 @@ const REAIS: NumberFormat = { decimals: 2 };
 const reais = (cents: number): number => Math.round(cents) / 100;
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
-/** Share of the forecast already collected, as a gauge: chart `Grafico{prefix}PercentualArrPre`. */
+/**
+ * Share of the forecast already collected, as a gauge: chart `Grafico{prefix}PercentualArrPre`.
+ * `note` ends the summary line (the change against the previous year, where there is one).
+ */
 export function collectedShareChart(
   prefix: string,
   subject: string,
   year: number,
   forecastCents: number,
   collectedCents: number,
+  note?: string,
 ): ChartFragment {
   const percent = sharePercent(collectedCents, forecastCents);
   return shareGaugeChart({
@@ -85,7 +89,8 @@ export function collectedShareChart(
     title: `${subject}: percentual arrecadado do valor previsto em ${year}`,
     summary:
       `Em ${year} foram arrecadados ${formatPercent(percent)} do valor previsto: ` +
-      `R$ ${formatMoney(collectedCents)} de R$ ${formatMoney(forecastCents)}.`,
+      `R$ ${formatMoney(collectedCents)} de R$ ${formatMoney(forecastCents)}.` +
+      (note ? ` ${note}` : ''),
     seriesName: 'Arrecadado x Previsto',
     valueName: 'Arrecadado',
     percent,
@@ -147,7 +152,8 @@ export function shareGaugeChart(input: ShareGaugeInput): ChartFragment {
 
 /**
  * Collection month by month as bars, with the monthly share of the updated forecast as a line:
- * chart `Grafico{prefix}MesEvolucaoArr`. A month without a figure yet (null) draws no bar.
+ * chart `Grafico{prefix}MesEvolucaoArr`. A month without a figure yet (null) draws no bar; `note` ends
+ * the summary line.
  */
 export function monthlyCollectionChart(
   prefix: string,
@@ -155,6 +161,7 @@ export function monthlyCollectionChart(
   year: number,
   forecastCents: number,
   monthlyCents: readonly (number | null)[],
+  note?: string,
 ): ChartFragment {
   const best = bestMonth(monthlyCents);
   const bestText =
@@ -164,7 +171,9 @@ export function monthlyCollectionChart(
   return monthlyBarsChart({
     chart: `Grafico${prefix}MesEvolucaoArr`,
     title: `${subject}: arrecadação mês a mês em ${year}`,
-    summary: `${bestText} A previsão média mensal é de R$ ${formatMoney(forecastCents / 12)}.`,
+    summary:
+      `${bestText} A previsão média mensal é de R$ ${formatMoney(forecastCents / 12)}.` +
+      (note ? ` ${note}` : ''),
     barName: 'Arrecadado',
     lineName: 'Previsto (média mensal)',
     yearCents: forecastCents,
