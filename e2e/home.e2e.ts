@@ -48,8 +48,15 @@ test.describe('home tiles', () => {
     await expect(page.locator(HOME)).toHaveCount(0);
   });
 
+  test('DESPESAS opens the expense total', async ({ page }) => {
+    await openHome(page);
+    await page.locator('button.btnArea', { hasText: 'DESPESAS' }).click();
+    await expect(page.locator('section.view[data-view="viwDashboardDespesaTotal"]')).toBeVisible();
+    await expect(page).toHaveURL(/#\/transparencia\/view\/despesa\/viwDashboardDespesaTotal$/);
+    await expect(page.locator(HOME)).toHaveCount(0);
+  });
+
   const unbuilt = [
-    { name: 'DESPESAS', target: 'button.btnArea:has-text("DESPESAS")' },
     { name: 'SAÚDE', target: 'button.btnArea:has-text("SAÚDE")' },
     { name: 'OBRAS', target: 'button.btnArea:has-text("OBRAS")' },
     { name: 'INDICADORES', target: 'button.btnArea:has-text("INDICADORES")' },
