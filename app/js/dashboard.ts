@@ -2,7 +2,7 @@
 // the year arrows, value fields, chart fragments, info tips, the detail menu, the detail-code switch and
 // back buttons that carry the year. A screen declares its tables and names its operations; this does the rest.
 import { api } from './apiClient';
-import type { Parser } from './api';
+import type { Failure, Parser } from './api';
 import type { ActionName, ActionParams } from './apiIndex';
 import { missing, rows, text } from './answers';
 import {
@@ -68,6 +68,8 @@ export interface DashboardTables<A extends ActionName> {
   /** The page id, fixed or from the detail table. */
   readonly pageId?: number;
   readonly detail?: { readonly param: string; readonly table: Readonly<Record<string, DetailRow>> };
+  /** Runs on arrival, after the detail-code switch and before the first load. */
+  readonly onArrival?: (visit: Visit) => void;
   /** The action's own parameters besides idPagApp, strFlPeriodo and cdAnoExercicio. */
   readonly params?: (visit: Visit) => Record<string, string>;
   /** Value field id → answer field. */
@@ -84,6 +86,19 @@ export interface DashboardTables<A extends ActionName> {
   readonly resetOnEmpty?: boolean;
   /** Lists and other answer fields particular to the screen. */
   readonly onAnswer?: (visit: Visit, answer: DashboardAnswer) => void;
+  /** The answer field holding the value rows, when it is not `data`. */
+  readonly valuesFrom?: string;
+  /** Other modals of the screen that a load and the menu close along with the tip. */
+  readonly alsoClose?: readonly string[];
+  /** Runs once the cover shows, right before the request (the works maps start afresh there). */
+  readonly beforeRequest?: (visit: Visit, flag: Flag) => void;
+  /** Where a failed load is told; the standard request failure by default. */
+  readonly onFailure?: (failure: Failure) => void;
+  /**
+   * When given, the first load of a visit waits: it runs when the screen calls `firstLoad` (the works
+   * screens, once their map exists). The route's year is already in the label of a non-entry screen.
+   */
+  readonly deferFirstLoad?: (visit: Visit, firstLoad: () => void) => void;
 }
 
 export interface Visit {
@@ -112,10 +127,15 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     setArrow(v.ctx.el('BtnAnoPro'), next);
   }
 
+  const closeModals = (v: Visit) => {
+    CloseModalTip(v.ctx.el(tables.tip));
+    for (const id of tables.alsoClose ?? []) CloseModalTip(v.ctx.el(id));
+  };
+
   function toggleMenu(v: Visit): void {
     const list = tables.menu && v.ctx.el(tables.menu.list);
     const row = v.ctx.el('BtnMenuDetalhe');
-    CloseModalTip(v.ctx.el(tables.tip));
+    closeModals(v);
     v.menuOpen = !v.menuOpen;
     list?.classList.toggle('aberto', v.menuOpen);
     list?.toggleAttribute('inert', !v.menuOpen);
@@ -125,9 +145,10 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
   }
 
   async function load(v: Visit, flag: Flag): Promise<void> {
-    CloseModalTip(v.ctx.el(tables.tip));
+    closeModals(v);
     if (tables.menu && v.menuOpen) toggleMenu(v);
     spinner('show');
+    tables.beforeRequest?.(v, flag);
     const params = {
       idPagApp: v.pageId,
       strFlPeriodo: flag,
@@ -136,7 +157,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     } as unknown as ActionParams<A>;
     const result = await api.request(tables.action, params, parseDashboard);
     if (!result.ok) {
-      requestFailure(result);
+      (tables.onFailure ?? requestFailure)(result);
       return;
     }
     const answer = result.data;
@@ -147,7 +168,8 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     }
     setLabel(v, answer.dsperiodo);
     showHideYearNav(v, answer.dsperiodo, answer.arrano);
-    for (const [id, value] of valuesToWrite(answer.data, tables.values)) {
+    const valueRows = tables.valuesFrom ? (rows(answer.answer[tables.valuesFrom]) ?? []) : answer.data;
+    for (const [id, value] of valuesToWrite(valueRows, tables.values)) {
       const field = v.ctx.el(id);
       if (field) field.textContent = value;
     }
@@ -179,7 +201,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
   async function placeFragments(v: Visit, datagrafico: unknown): Promise<void> {
     const drawings: Promise<void>[] = [];
     for (const { slot, html } of fragmentsToPlace(tables.charts, datagrafico)) {
-      const host = v.ctx.el(`divPainel${slot.chart}`);
+      const host = v.ctx.el(slot.host ?? `divPainel${slot.chart}`);
       if (!host) continue;
       disposeChart(slot.chart);
       host.replaceChildren(sanitizeMarkup(html));
@@ -207,20 +229,24 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
       setHidden(ctx, tables.detail.param, v.detailCode ?? '');
       setHidden(ctx, 'idPagApp', v.pageId);
     }
+    tables.onArrival?.(v);
     const year = urlParam(ctx.route, 'cdAnoExercicio');
-    if (tables.entry && year === undefined) return load(v, '');
-    setLabel(v, year ?? '');
-    return load(v, 'D');
+    const serverChooses = tables.entry === true && year === undefined;
+    const firstLoad = () => {
+      if (!serverChooses) setLabel(v, year ?? '');
+      return load(v, serverChooses ? '' : 'D');
+    };
+    if (!tables.deferFirstLoad) return firstLoad();
+    if (!tables.entry) setLabel(v, year ?? '');
+    tables.deferFirstLoad(v, () => void firstLoad());
+    return Promise.resolve();
   }
 
   function fillMenu(v: Visit): void {
     if (!tables.menu) return;
     const list = v.ctx.el(tables.menu.list);
     list?.replaceChildren(
-      ...tables.menu.choices.map((choice, index) => {
-        const icon = image('img/icons/icn_visualizar.svg', '');
-        return tapButton('itemMenu', `${MENU_CHOICE}:${index + 1}`, icon, element('span', '', choice.text));
-      }),
+      ...tables.menu.choices.map((choice, index) => menuEntry(`${MENU_CHOICE}:${index + 1}`, choice.text)),
     );
   }
 
@@ -270,7 +296,14 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     loadDetailTip: withVisit(loadDetailTip),
     back: withVisit(back),
     shownYear: withVisit(shownYear),
+    menuOpen: withVisit((v) => v.menuOpen),
+    detailCode: withVisit((v) => v.detailCode),
   };
+}
+
+/** One entry of a detail menu: the view icon and its text; a tap runs `tap`. */
+export function menuEntry(tap: string, text: string): HTMLButtonElement {
+  return tapButton('itemMenu', tap, image('img/icons/icn_visualizar.svg', ''), element('span', '', text));
 }
 
 const MENU_CHOICE = 'OpenDet';
