@@ -1,6 +1,6 @@
 import { cpSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { writeServiceWorker } from './scripts/serviceWorker.ts';
 
 const repo = fileURLToPath(new URL('.', import.meta.url));
@@ -42,6 +42,37 @@ function mapOrigins(env: Record<string, string>): { scripts: string; images: str
   return { scripts: list(service), images: list([...originOf(env.CLARAVISTA_MAP_TILES), ...service]) };
 }
 
+const BUNDLER_RUNTIME = '\0rolldown/runtime.js';
+
+/**
+ * Names the one chunk of everything the entry imports statically (and the bundler's runtime, which the
+ * entry needs too); screens loaded later keep their own chunks and import the shared code from it.
+ */
+function startUpChunk(): Rolldown.CodeSplittingNameFunction {
+  const atStart = new Set<string>();
+  /** True when a chain of static imports leads from an entry to `id`. */
+  const reached = (id: string, info: (id: string) => Rolldown.ModuleInfo | null): boolean => {
+    const seen = new Set([id]);
+    const queue = [id];
+    for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
+      const module = info(next);
+      if (!module) continue;
+      if (module.isEntry || atStart.has(next)) return true;
+      for (const by of module.importers) {
+        if (seen.has(by)) continue;
+        seen.add(by);
+        queue.push(by);
+      }
+    }
+    return false;
+  };
+  return (id, ctx) => {
+    if (id !== BUNDLER_RUNTIME && !reached(id, (m) => ctx.getModuleInfo(m))) return null;
+    atStart.add(id);
+    return 'shell';
+  };
+}
+
 function shell(env: Record<string, string>): Plugin {
   return {
     name: 'claravista-shell',
@@ -75,6 +106,14 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // The chart library is one chunk of its own, loaded only by the screens that chart.
       chunkSizeWarningLimit: 600,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // Whatever start-up runs arrives as one file: a chain of small shared chunks costs round trips.
+            groups: [{ name: startUpChunk() }],
+          },
+        },
+      },
     },
   };
 });

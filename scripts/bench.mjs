@@ -2,13 +2,16 @@
 // and the works map of a year with many works, and the expense list at a real size.
 // Sizes: BENCH_RUNS (cold loads, default 10), BENCH_STEPS (year steps, default 50), BENCH_LOAD_SECONDS
 // (each server load run, default 3), BENCH_WORKS (works in the map's year, default 300), BENCH_LIST
-// (entries of the expense list, default 5000).
+// (entries of the expense list, default 5000). BENCH_ONLY (a comma-separated list of section keys: load,
+// cold, start-up, steps, memory, works, list) runs only those sections.
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, PHONE } from './chromium.mjs';
 import { benchServerLoad } from './bench-server.mjs';
 import { REPO, STATIC_API_PAGE, STATIC_PAGE, apiHeaders, prepareRun } from './harness.mjs';
 
+const ONLY = process.env.BENCH_ONLY?.split(',').map((k) => k.trim());
+const runs = (key) => !ONLY || ONLY.includes(key);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
 const STEPS = Math.max(2, Number(process.env.BENCH_STEPS ?? 50));
 const MEMORY_STEPS = [10, 200];
@@ -197,13 +200,31 @@ async function benchColdLoad(browser, base) {
 
 // ---- start-up against its physical limit ---------------------------------------------------------------
 
+// Runs in every page of a start-up context: hands the measured moment to the bench as a console line. A
+// polling wait from Playwright would inject its helper script into the page while it starts, and the
+// compile of that script (some 20 ms) falls on the app's critical path but mostly misses the baseline's,
+// whose one request is already on its way.
+function tellTime() {
+  const poll = () => {
+    const t = window.__homeVisibleAt ?? window.__answeredAt;
+    if (t === undefined) requestAnimationFrame(poll);
+    else console.debug(`bench-time ${t}`);
+  };
+  requestAnimationFrame(poll);
+}
+
+const toldTime = (page) =>
+  page
+    .waitForEvent('console', { predicate: (m) => m.text().startsWith('bench-time '), timeout: 20_000 })
+    .then((m) => Number(m.text().slice('bench-time '.length)));
+
 /** Navigation-relative time at which the home tiles are visible, in a new tab of `context`. */
 async function homeVisibleIn(context) {
   const page = await context.newPage();
   try {
+    const told = toldTime(page);
     await page.goto(`${context.__base}/`, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => window.__homeVisibleAt, null, { timeout: 20_000 });
-    return handle.jsonValue();
+    return await told;
   } finally {
     await page.close();
   }
@@ -213,9 +234,9 @@ async function homeVisibleIn(context) {
 async function staticAnswerIn(context) {
   const page = await context.newPage();
   try {
+    const told = toldTime(page);
     await page.goto(`${context.__base}/${STATIC_API_PAGE}`, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => window.__answeredAt, null, { timeout: 20_000 });
-    return handle.jsonValue();
+    return await told;
   } finally {
     await page.close();
   }
@@ -225,6 +246,7 @@ async function newStartContext(browser, base) {
   const context = await browser.newContext(PHONE);
   context.__base = base;
   await context.addInitScript(watchHomeTiles);
+  await context.addInitScript(tellTime);
   return context;
 }
 
@@ -722,15 +744,16 @@ let browser;
 try {
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
   log(`chromium ${browser.version()}, node ${process.version}, ${server.base}`);
-  await section('server load', () =>
-    benchServerLoad(server.base, (...cells) => row('server load', ...cells)),
-  );
-  await benchColdLoad(browser, server.base);
-  await benchStartUp(browser, server.base);
-  await benchYearSteps(browser, server.base);
-  await benchMemory(browser, server.base);
-  await benchWorksMap(browser, server);
-  await benchExpenseList(browser, server.base, server.db);
+  if (runs('load'))
+    await section('server load', () =>
+      benchServerLoad(server.base, (...cells) => row('server load', ...cells)),
+    );
+  if (runs('cold')) await benchColdLoad(browser, server.base);
+  if (runs('start-up')) await benchStartUp(browser, server.base);
+  if (runs('steps')) await benchYearSteps(browser, server.base);
+  if (runs('memory')) await benchMemory(browser, server.base);
+  if (runs('works')) await benchWorksMap(browser, server);
+  if (runs('list')) await benchExpenseList(browser, server.base, server.db);
   console.log('');
   printTable();
 } finally {

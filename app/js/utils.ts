@@ -108,8 +108,8 @@ export function decorateScreen(root: HTMLElement): void {
   for (const header of root.querySelectorAll<HTMLElement>('header[data-marca]')) {
     header.className = 'barraMarca';
     header.replaceChildren(
-      image('img/logo.svg', 'Claravista', 'logo'),
-      image('img/brasao.svg', BRASAO_ALT, 'brasao'),
+      image('img/logo.svg', 'Claravista', 'logo', 'lazy'),
+      image('img/brasao.svg', BRASAO_ALT, 'brasao', 'lazy'),
     );
     // The welcome is the screen's heading: the focus lands on it at every arrival.
     const band = element('h1', 'faixaBoasVindas');
@@ -156,8 +156,18 @@ export function iconButton(id: string, icon: string, label: string, tap: string)
   return button;
 }
 
-export function image(src: string, alt: string, className = ''): HTMLImageElement {
+/**
+ * `lazy` defers the fetch until the first layout: each SVG image is a document of its own that the page
+ * parses on its main thread, which would otherwise delay the first paint of the screen around it.
+ */
+export function image(
+  src: string,
+  alt: string,
+  className = '',
+  loading: 'eager' | 'lazy' = 'eager',
+): HTMLImageElement {
   const img = element('img', className);
+  if (loading === 'lazy') img.loading = 'lazy';
   img.src = src;
   img.alt = alt;
   return img;

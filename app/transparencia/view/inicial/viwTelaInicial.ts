@@ -39,7 +39,7 @@ const screen: Screen = {
     const grid = ctx.el('divMenuIni');
     grid?.replaceChildren(
       ...AREAS.map((area) => {
-        const icon = image(`img/icons/${area.icon}.svg`, area.alt);
+        const icon = image(`img/icons/${area.icon}.svg`, area.alt, '', 'lazy');
         // The label says it already: read once, not "Receitas RECEITAS".
         icon.setAttribute('aria-hidden', 'true');
         return tapButton('btnArea', `open:${area.route}`, icon, element('b', '', area.label));
