@@ -24,6 +24,12 @@ export function goUrl(route: string, direction: string): void {
   void navigator?.navigate(route, direction === 'L' ? 'L' : 'R');
 }
 
+/** `goUrl` that tells whether a screen opened: false for a route to no screen of the app that is built. */
+export async function goUrlOpened(route: string, direction: string): Promise<boolean> {
+  SetFooter();
+  return (await navigator?.navigate(route, direction === 'L' ? 'L' : 'R')) ?? false;
+}
+
 export function GetUrlParam(name: string): string | undefined {
   return urlParam(navigator?.currentRoute() ?? '', name);
 }
