@@ -53,9 +53,20 @@ test.describe('home tiles', () => {
     { name: 'SAÚDE', target: 'button.btnArea:has-text("SAÚDE")' },
     { name: 'OBRAS', target: 'button.btnArea:has-text("OBRAS")' },
     { name: 'INDICADORES', target: 'button.btnArea:has-text("INDICADORES")' },
-    { name: 'BUSCA RÁPIDA', target: 'button.btnArea:has-text("BUSCA RÁPIDA")' },
-    { name: 'the assistant', target: '#BtnChatbot img[alt="Chatbot"]' },
   ];
+  for (const c of [
+    { name: 'BUSCA RÁPIDA', target: 'button.btnArea:has-text("BUSCA RÁPIDA")', view: 'viwBuscaRapida' },
+    { name: 'the assistant', target: '#BtnChatbot img[alt="Chatbot"]', view: 'viwConsultaChatbot' },
+  ]) {
+    test(`${c.name} opens its screen, whose back button leads home`, async ({ page }) => {
+      await openHome(page);
+      await page.locator(c.target).click();
+      await expect(page.locator(`section.view[data-view="${c.view}"]`)).toBeVisible();
+      await page.locator('#BtnVoltar').click();
+      await expect(page.locator(HOME)).toBeVisible();
+    });
+  }
+
   for (const c of unbuilt) {
     test(`${c.name} leaves the home screen in place`, async ({ page }) => {
       await openHome(page);

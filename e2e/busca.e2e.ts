@@ -1,0 +1,209 @@
+// Quick search and the chat assistant against the reference server: results of several areas that open
+// their screens, and a conversation down the page tree.
+import type { Page } from '@playwright/test';
+import {
+  HOME,
+  REVENUE,
+  expect,
+  expectNamedTargets,
+  expectNoAxeViolations,
+  expectNoOverflow,
+  nextApiRequest,
+  openHome,
+  query,
+  recordApi,
+  tapAndWaitForFooter,
+  test,
+} from './support';
+
+const SEARCH = 'section.view[data-view="viwBuscaRapida"]';
+const CHAT = 'section.view[data-view="viwConsultaChatbot"]';
+const FIRST_LINE =
+  'Olá, sou seu assistente virtual! Informe sua área de interesse para que eu possa lhe auxiliar:';
+const NOT_UNDERSTOOD = 'Desculpe, não entendi!';
+
+async function openSearch(page: Page): Promise<void> {
+  await openHome(page);
+  await page.locator('button.btnArea', { hasText: 'BUSCA RÁPIDA' }).click();
+  await expect(page.locator(SEARCH)).toBeVisible();
+}
+
+async function searchFor(page: Page, term: string): Promise<void> {
+  const answered = page.waitForResponse((r) => r.url().includes('apiBuscaRapida.php'));
+  await page.locator('#dsBuscaRapida').fill(term);
+  await page.locator('#dsBuscaRapida').press('Enter');
+  await answered;
+  await expect(page.locator('#divLoading')).toBeHidden();
+}
+
+const searches = (sent: ReturnType<typeof recordApi>) =>
+  sent.filter((s) => s.action === 'LoadListaBuscaRapida');
+const item = (page: Page, text: string) =>
+  page.locator('#listaBuscaRapida button.itemBusca', { hasText: text });
+
+test.describe('quick search', () => {
+  test('"saude" lists items of several groups; the revenue total opens on the item\'s year', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    const sent = recordApi(page);
+    await searchFor(page, 'saude');
+    await expect(page.locator('#txtResult')).toHaveText('Resultados encontrados:');
+    const headings = await page.locator('#listaBuscaRapida h4').allTextContents();
+    expect(headings.length).toBeGreaterThanOrEqual(3);
+    expect(headings).toEqual(['Receitas', 'Despesas', 'Saúde', 'Obras'].filter((h) => headings.includes(h)));
+    await expect(item(page, 'Transferências do SUS')).toContainText('Receitas -> ');
+    expect(searches(sent)).toEqual([
+      {
+        action: 'LoadListaBuscaRapida',
+        query: expect.objectContaining({ idPagApp: '50', dsBuscaRapida: 'saude' }),
+      },
+    ]);
+
+    await searchFor(page, 'taxas policia');
+    expect(searches(sent)[1]?.query.idPagApp).toBe('0');
+    const load = nextApiRequest(page, 'LoadReceitaTotal');
+    await item(page, 'Taxas pelo poder de polícia').click();
+    expect(query(await load)).toMatchObject({ strFlPeriodo: 'D', cdAnoExercicio: '2026' });
+    await expect(page.locator(REVENUE)).toBeVisible();
+    await expect(page.locator(`${REVENUE} .dsPeriodo`)).toHaveText('Exercício 2026');
+  });
+
+  test('an item whose screen is not built opens nothing and the search stays usable', async ({ page }) => {
+    await openSearch(page);
+    await searchFor(page, 'IPTU');
+    await tapAndWaitForFooter(page, item(page, 'IPTU - Imposto').first());
+    await expect(page.locator(SEARCH)).toBeVisible();
+    await searchFor(page, 'arrec');
+    await expect(item(page, 'Receita total: previsão e arrecadação')).toBeVisible();
+  });
+
+  test('a term too short or of symbols only sends nothing and clears the list; a hostile term is a term', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    await searchFor(page, 'receita');
+    const sent = recordApi(page);
+    await page.locator('#dsBuscaRapida').fill('!!');
+    await page.locator('#BtnBuscaRapida').click();
+    await expect(page.locator('#listaBuscaRapida')).toBeEmpty();
+    expect(searches(sent)).toEqual([]);
+    await searchFor(page, '" OR 1=1 -- NEAR(*)');
+    await expect(page.locator('#divMsg')).toBeHidden();
+  });
+
+  test('no axe violation with results; nothing overflows from 320 px with the longest texts', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    await searchFor(page, 'receitas');
+    await expect(page.locator('#listaBuscaRapida h4').first()).toBeVisible();
+    await expectNamedTargets(page, SEARCH, 5);
+    await expectNoAxeViolations(page, 'quick search with results');
+    await expectNoOverflow(page, 'quick search with results', [320, 375, 430]);
+  });
+});
+
+async function openChat(page: Page): Promise<void> {
+  await openHome(page);
+  await page.locator('#BtnChatbot').click();
+  await expect(page.locator(CHAT)).toBeVisible();
+  await expect(page.locator('#divChat')).toContainText(FIRST_LINE);
+  await expect(page.locator('#divLoading')).toBeHidden();
+}
+
+async function answer(page: Page, text: string): Promise<void> {
+  await page.locator('#cdMsgUser').fill(text);
+  await page.locator('#cdMsgUser').press('Enter');
+}
+
+const bubbles = (page: Page) => page.locator('#divChat .linhaChat');
+
+test.describe('chat assistant', () => {
+  test('walks from the first prompt to a leaf and opens it', async ({ page }) => {
+    await openChat(page);
+    await expect(page.locator('#divChat .linhaBot b')).toHaveText([
+      'Receitas',
+      'Despesas',
+      'Saúde',
+      'Obras públicas',
+      'Indicadores fiscais',
+    ]);
+    const level = nextApiRequest(page, 'ListPaginasApp');
+    await answer(page, '1');
+    expect(query(await level)).toEqual({
+      action: 'ListPaginasApp',
+      idAplicativoTransp: '1',
+      idPagPai: expect.stringMatching(/^\d+$/),
+    });
+    await expect(bubbles(page).nth(1)).toHaveText('Opção 1');
+    await expect(bubbles(page).nth(2)).toContainText('Escolha um dos detalhamentos abaixo:');
+    await expect(bubbles(page).nth(2).locator('b').first()).toHaveText(
+      'Receita total: previsão e arrecadação',
+    );
+    await expect(page.locator('#divLoading')).toBeHidden();
+    await answer(page, '1');
+    await expect(page.locator(REVENUE)).toBeVisible();
+    await expect(page.locator(`${REVENUE} .dsPeriodo`)).toHaveText(/^Exercício \d{4}$/);
+  });
+
+  test('a wrong number, 0, -1, 2.0 and 02 get the invalid-input reply; 2 chooses', async ({ page }) => {
+    await openChat(page);
+    for (const [i, entry] of ['9', '0', '-1', '2.0', '02'].entries()) {
+      await answer(page, entry);
+      await expect(bubbles(page)).toHaveCount(1 + 2 * (i + 1));
+      await expect(bubbles(page).nth(1 + 2 * i)).toHaveText(`Opção ${entry}`);
+      const reply = bubbles(page)
+        .nth(2 + 2 * i)
+        .locator('p');
+      await expect(reply.first()).toHaveText(NOT_UNDERSTOOD);
+      await expect(reply.nth(1)).toHaveText(FIRST_LINE);
+    }
+    await answer(page, '2');
+    await expect(bubbles(page).last()).toContainText('Escolha um dos detalhamentos abaixo:');
+    await expect(bubbles(page).last()).toContainText('Despesa total do município');
+  });
+
+  test('the newest bubble is scrolled into view; a leaf that is not built leaves the assistant usable', async ({
+    page,
+  }) => {
+    await openChat(page);
+    for (let i = 0; i < 4; i++) await answer(page, '9');
+    await expect(bubbles(page)).toHaveCount(9);
+    const chat = page.locator('#divChat');
+    await expect
+      .poll(() => chat.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+      .toBeLessThan(2);
+    await answer(page, '2');
+    await expect(bubbles(page).last()).toContainText('Despesa total do município');
+    await expect(page.locator('#divLoading')).toBeHidden();
+    const leaf = page.waitForResponse((r) => r.url().includes('apiChatbot.php'));
+    await answer(page, '1');
+    expect(await (await leaf).json()).toEqual({
+      options: [],
+      url: 'transparencia/view/despesa/viwDashboardDespesaTotal',
+    });
+    await expect(page.locator('#divLoading')).toBeHidden();
+    await expect(page.locator(CHAT)).toBeVisible();
+    await answer(page, '7');
+    await expect(bubbles(page).last()).toContainText(NOT_UNDERSTOOD);
+  });
+
+  test('no axe violation with a conversation of several turns; nothing overflows from 320 px', async ({
+    page,
+  }) => {
+    await openChat(page);
+    await answer(page, '3');
+    await expect(bubbles(page)).toHaveCount(3);
+    await answer(page, '9');
+    await expect(bubbles(page)).toHaveCount(5);
+    await answer(page, '2');
+    await expect(bubbles(page)).toHaveCount(7);
+    await expect(page.locator('#divLoading')).toBeHidden();
+    await expectNamedTargets(page, CHAT, 3);
+    await expectNoAxeViolations(page, 'chat assistant');
+    await expectNoOverflow(page, 'chat assistant', [320, 375, 430]);
+    await page.locator('#BtnHome').click();
+    await expect(page.locator(HOME)).toBeVisible();
+  });
+});
