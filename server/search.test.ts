@@ -125,6 +125,26 @@ describe('the index', () => {
     expect(searchWords('"NEAR"*(x)')).toEqual(['near', 'x']);
   });
 
+  it('a plural finds the singular too', async () => {
+    expect(searchWords('Vacinações imóveis receitas municipais ISS 2025s')).toEqual([
+      'vacinac',
+      'imove',
+      'receita',
+      'municipa',
+      'iss',
+      '2025s',
+    ]);
+    expect((await search('receitas')).map((e) => e.dsinformacao)).toContain(
+      'Receita total: previsão e arrecadação',
+    );
+    expect((await search('impostos')).map((e) => e.dsinformacao)).toContain(
+      'IPTU - Imposto sobre a Propriedade Predial e Territorial Urbana',
+    );
+    expect((await search('contribuicoes')).map((e) => e.dsinformacao)).toContain(
+      'Contribuições - Contribuições (iluminação pública, previdência dos servidores)',
+    );
+  });
+
   it('is rebuilt when the data change and left alone otherwise', () => {
     const file = openDatabase(':memory:', [...AREAS, others]);
     expect(refreshSearchIndex(file, [...AREAS, others])).toBe(false);

@@ -97,7 +97,25 @@ export function searchWords(term: string): string[] {
     .split(/[^\p{L}\p{N}]+/u)
     .filter((word) => word !== '');
   const meaningful = words.filter((word) => !STOPWORDS.has(word));
-  return (meaningful.length > 0 ? meaningful : words).slice(0, MAX_WORDS);
+  return (meaningful.length > 0 ? meaningful : words).slice(0, MAX_WORDS).map(singularStem);
+}
+
+// Plural endings, longest first: the stem left is a prefix of the singular and of the plural alike
+// ("vacinações" and "vacinação" both start with "vacinac", "imóveis" and "imóvel" with "imove").
+const PLURALS: readonly [string, string][] = [
+  ['coes', 'c'],
+  ['oes', 'o'],
+  ['aes', 'a'],
+  ['ais', 'a'],
+  ['eis', 'e'],
+  ['ois', 'o'],
+  ['s', ''],
+];
+
+function singularStem(word: string): string {
+  if (word.length < 4 || /\d/.test(word)) return word;
+  const [ending, stem] = PLURALS.find(([plural]) => word.endsWith(plural)) ?? ['', ''];
+  return word.slice(0, word.length - ending.length) + stem;
 }
 
 /** Every word must start a word of the item (its text or its type); best matches first. */

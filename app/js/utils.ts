@@ -20,8 +20,7 @@ export function bindNavigator(nav: Navigator, loadingIndicator: HTMLElement | nu
 
 /** Opens a screen: "L" slides forward, anything else backward. */
 export function goUrl(route: string, direction: string): void {
-  SetFooter();
-  void navigator?.navigate(route, direction === 'L' ? 'L' : 'R');
+  void goUrlOpened(route, direction);
 }
 
 /** `goUrl` that tells whether a screen opened: false for a route to no screen of the app that is built. */
