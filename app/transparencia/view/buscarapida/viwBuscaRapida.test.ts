@@ -2,6 +2,7 @@
 // @vitest-environment-options {"url": "http://localhost:4400/"}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import screen from './viwBuscaRapida';
+import { shellPage, stubApi } from '../../../js/fakeApi';
 import { bindNavigator, decorateScreen, goHome } from '../../../js/utils';
 import { createNavigator, type Screen } from '../../../platform/screens';
 
@@ -34,18 +35,9 @@ const opened: string[] = [];
 const target: Screen = { template: '<p>alvo</p>', OnInit: (ctx) => void opened.push(ctx.route) };
 
 beforeEach(() => {
-  document.body.innerHTML =
-    '<main id="host"></main><div id="divLoading" hidden></div><div id="divMsg" hidden></div>';
-  history.replaceState(null, '', '/');
-  sent = [];
-  answers = [];
+  shellPage();
+  ({ answers, sent } = stubApi());
   opened.length = 0;
-  vi.stubGlobal('fetch', async (url: string) => {
-    sent.push(new URL(url));
-    const next = answers.shift();
-    if (next instanceof Response) return next;
-    return new Response(JSON.stringify(next ?? {}));
-  });
 });
 
 afterEach(() => vi.unstubAllGlobals());

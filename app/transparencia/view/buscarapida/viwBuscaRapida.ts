@@ -46,7 +46,12 @@ function showResults(v: Visit, items: SearchItem[]): void {
       label.append(element('small', 'prefixoTipo', typePrefix(item.fltipoinformacao)), item.dsinformacao);
       const entry = element('li');
       entry.append(
-        tapButton('itemBusca', `OpenPage:${row++}`, image('img/icons/icn_visualizar.svg', ''), label),
+        tapButton(
+          'itemMenu itemBusca',
+          `OpenPage:${row++}`,
+          image('img/icons/icn_visualizar.svg', ''),
+          label,
+        ),
       );
       list.append(entry);
     }

@@ -2,6 +2,7 @@
 // @vitest-environment-options {"url": "http://localhost:4400/"}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import screen from './viwConsultaChatbot';
+import { shellPage, stubApi } from '../../../js/fakeApi';
 import { bindNavigator, decorateScreen, goHome } from '../../../js/utils';
 import { createNavigator, type Screen } from '../../../platform/screens';
 
@@ -23,17 +24,8 @@ const leafScreen: Screen = { template: '<p>folha</p>', OnInit: () => undefined }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  document.body.innerHTML =
-    '<main id="host"></main><div id="divLoading" hidden></div><div id="divMsg" hidden></div>';
-  history.replaceState(null, '', '/');
-  sent = [];
-  answers = [];
-  vi.stubGlobal('fetch', async (url: string) => {
-    sent.push(new URL(url));
-    const next = answers.shift();
-    if (next instanceof Response) return next;
-    return new Response(JSON.stringify(next ?? {}));
-  });
+  shellPage();
+  ({ answers, sent } = stubApi());
 });
 
 afterEach(() => {
@@ -211,16 +203,12 @@ describe('chat assistant', () => {
   });
 
   it('an entry before the first answer gets the reply, then disappears with the first prompt', async () => {
-    let answer: (response: Response) => void = () => undefined;
-    answers.push(new Promise<Response>((done) => (answer = done)));
-    vi.stubGlobal('fetch', async (url: string) => {
-      sent.push(new URL(url));
-      return answers.shift();
-    });
+    let answer: (reply: unknown) => void = () => undefined;
+    answers.push(new Promise((done) => (answer = done)));
     await open();
     await send('1');
     expect(chat()).toEqual(['user: Opção 1']);
-    answer(new Response(JSON.stringify(AREAS)));
+    answer(AREAS);
     await idle();
     await send('5');
     expect(chat()).toEqual([
