@@ -15,7 +15,6 @@ import {
   nextApiRequest,
   openHome,
   query,
-  tapAndWaitForFooter,
   test,
 } from './support';
 
@@ -212,18 +211,18 @@ test.describe('revenue total: detail menu', () => {
     await expect(list).toHaveAttribute('inert', '');
   });
 
-  test('choosing "Receitas de Impostos" keeps the revenue total, whose breakdown is not built yet', async ({
-    page,
-  }) => {
+  test('choosing "Receitas de Impostos" opens the tax revenue screen on the year shown', async ({ page }) => {
     await openRevenue(page);
+    await tapArrow(page, '#BtnAnoAnt');
     await page.locator('#BtnMenuDetalhe').click();
-    const choice = page.locator('#divDetalhamentoRecTotal .itemMenu', { hasText: 'Receitas de Impostos' });
-    await expect(choice).toBeVisible();
-    await tapAndWaitForFooter(page, choice);
-    await expect(page.locator(REVENUE)).toBeVisible();
-    await expect(page.locator('section.view')).toHaveCount(1);
-    await expect(page).toHaveURL(new RegExp(`${REVENUE_HASH}$`));
-    await expect(page.locator('.dsPeriodo')).toHaveText('Exercício 2026');
+    const request = nextApiRequest(page, 'LoadReceitaImposto');
+    await page.locator('#divDetalhamentoRecTotal .itemMenu', { hasText: 'Receitas de Impostos' }).click();
+    const taxes = page.locator('section.view[data-view="viwDashboardReceitaImposto"]');
+    await expect(taxes.locator('.tituloPagina')).toHaveText('RECEITA COM IMPOSTOS');
+    await expect(taxes.locator('.dsPeriodo')).toHaveText('Exercício 2025');
+    await expect(page).toHaveURL(/viwDashboardReceitaImposto\?cdAnoExercicio=2025$/);
+    expect(query(await request)).toMatchObject({ idPagApp: '3', strFlPeriodo: 'D', cdAnoExercicio: '2025' });
+    await expect(page.locator(REVENUE)).toHaveCount(0);
   });
 
   test('an arrow tap closes the open menu before loading', async ({ page }) => {

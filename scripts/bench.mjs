@@ -1,9 +1,11 @@
 // Benchmark of the built app against the reference server: cold home load, revenue year steps, memory, and
 // the quick search (the server's answer time, and the time from the answer to the results shown).
-// Sizes: BENCH_RUNS (cold loads, default 10), BENCH_STEPS (year steps, default 50).
+// Sizes: BENCH_RUNS (cold loads, default 10), BENCH_STEPS (year steps, default 50), BENCH_LOAD_SECONDS
+// (each server load run, default 5).
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, PHONE } from './chromium.mjs';
-import { STATIC_PAGE, prepareRun, readSettings } from './harness.mjs';
+import { benchServerLoad } from './bench-server.mjs';
+import { STATIC_PAGE, apiHeaders, prepareRun } from './harness.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
 const STEPS = Math.max(2, Number(process.env.BENCH_STEPS ?? 50));
@@ -353,12 +355,7 @@ async function benchYearSteps(browser, base) {
       // The quiet wait makes a late second write (a stale answer, a redraw) count as the step's end.
       for (let i = 0; i < STEPS; i++) steps.push(await yearStep(page, 150));
 
-      const settings = readSettings();
-      const headers = {
-        authtype: 'appuser',
-        authappkey: settings.CLARAVISTA_APP_KEY ?? '',
-        authuserkey: settings.CLARAVISTA_USER_KEY ?? '',
-      };
+      const headers = apiHeaders();
       const fetches = [];
       for (const { year } of steps) {
         const url = `${base}${REVENUE_API}?action=LoadReceitaTotal&idPagApp=0&strFlPeriodo=D&cdAnoExercicio=${year}`;
@@ -434,15 +431,6 @@ const SEARCH_PHRASES = [
   'iptu imposto predial urbano',
   'vacinacoes por unidade de saude',
 ];
-
-function apiHeaders() {
-  const settings = readSettings();
-  return {
-    authtype: 'appuser',
-    authappkey: settings.CLARAVISTA_APP_KEY ?? '',
-    authuserkey: settings.CLARAVISTA_USER_KEY ?? '',
-  };
-}
 
 /** One search as the app sends it, timed over loopback from here; its item count. */
 async function timedSearch(base, headers, term) {
@@ -531,6 +519,9 @@ let browser;
 try {
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
   log(`chromium ${browser.version()}, node ${process.version}, ${server.base}`);
+  await section('server load', () =>
+    benchServerLoad(server.base, (...cells) => row('server load', ...cells)),
+  );
   await benchColdLoad(browser, server.base);
   await benchYearSteps(browser, server.base);
   await benchMemory(browser, server.base);

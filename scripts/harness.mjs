@@ -59,6 +59,15 @@ export function readSettings() {
   return out;
 }
 
+/** The three headers of every API request, with the keys of the settings. */
+export function apiHeaders(settings = readSettings()) {
+  return {
+    authtype: 'appuser',
+    authappkey: settings.CLARAVISTA_APP_KEY ?? '',
+    authuserkey: settings.CLARAVISTA_USER_KEY ?? '',
+  };
+}
+
 async function answers(url) {
   try {
     const res = await fetch(url, { signal: AbortSignal.timeout(2000) });

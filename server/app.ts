@@ -17,11 +17,20 @@ export interface BuildOptions {
   /** Directory of the built app; without it "/" only says how to build it. */
   staticDir?: string;
   areas?: readonly Area[];
+  /** Log to standard output at the settings' level (tests build servers without a log). */
   logger?: boolean;
 }
 
 export function buildServer(opts: BuildOptions): FastifyInstance {
-  const app = Fastify({ logger: opts.logger ?? false });
+  const app = Fastify({
+    logger: opts.logger
+      ? {
+          level: opts.settings.CLARAVISTA_LOG,
+          // The keys travel in headers; should a header ever be logged, they are not.
+          redact: ['req.headers.authappkey', 'req.headers.authuserkey'],
+        }
+      : false,
+  });
   installErrors(app);
   installAuth(app, { appKey: opts.settings.CLARAVISTA_APP_KEY, userKey: opts.settings.CLARAVISTA_USER_KEY });
   // Registered first, so that its hook covers the API answers and the static files alike.

@@ -25,7 +25,7 @@ export interface ChartInput {
 }
 
 export const MONTHS = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'];
-const MONTH_NAMES = [
+export const MONTH_NAMES = [
   'janeiro',
   'fevereiro',
   'março',
@@ -71,13 +71,17 @@ const REAIS: NumberFormat = { decimals: 2 };
 const reais = (cents: number): number => Math.round(cents) / 100;
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
-/** Share of the forecast already collected, as a gauge: chart `Grafico{prefix}PercentualArrPre`. */
+/**
+ * Share of the forecast already collected, as a gauge: chart `Grafico{prefix}PercentualArrPre`.
+ * `note` ends the summary line (the change against the previous year, where there is one).
+ */
 export function collectedShareChart(
   prefix: string,
   subject: string,
   year: number,
   forecastCents: number,
   collectedCents: number,
+  note?: string,
 ): ChartFragment {
   const percent = forecastCents > 0 ? round2((collectedCents / forecastCents) * 100) : 0;
   // Collection can exceed the forecast; the dial then grows instead of pinning at its end.
@@ -87,7 +91,8 @@ export function collectedShareChart(
     title: `${subject}: percentual arrecadado do valor previsto em ${year}`,
     summary:
       `Em ${year} foram arrecadados ${formatPercent(percent)} do valor previsto: ` +
-      `R$ ${formatMoney(collectedCents)} de R$ ${formatMoney(forecastCents)}.`,
+      `R$ ${formatMoney(collectedCents)} de R$ ${formatMoney(forecastCents)}.` +
+      (note ? ` ${note}` : ''),
     numberFormat: PERCENT,
     option: {
       tooltip: { trigger: 'item' },
@@ -120,7 +125,8 @@ export function collectedShareChart(
 
 /**
  * Collection month by month as bars, with the monthly share of the updated forecast as a line:
- * chart `Grafico{prefix}MesEvolucaoArr`. A month without a figure yet (null) draws no bar.
+ * chart `Grafico{prefix}MesEvolucaoArr`. A month without a figure yet (null) draws no bar; `note` ends
+ * the summary line.
  */
 export function monthlyCollectionChart(
   prefix: string,
@@ -128,6 +134,7 @@ export function monthlyCollectionChart(
   year: number,
   forecastCents: number,
   monthlyCents: readonly (number | null)[],
+  note?: string,
 ): ChartFragment {
   const monthlyForecast = forecastCents / 12;
   let best = -1;
@@ -141,7 +148,9 @@ export function monthlyCollectionChart(
   return chartFragment({
     chart: `Grafico${prefix}MesEvolucaoArr`,
     title: `${subject}: arrecadação mês a mês em ${year}`,
-    summary: `${bestText} A previsão média mensal é de R$ ${formatMoney(monthlyForecast)}.`,
+    summary:
+      `${bestText} A previsão média mensal é de R$ ${formatMoney(monthlyForecast)}.` +
+      (note ? ` ${note}` : ''),
     numberFormat: REAIS,
     option: {
       tooltip: { trigger: 'axis' },

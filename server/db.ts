@@ -14,6 +14,9 @@ export function openDatabase(file: string, areas: readonly Area[]): Database {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new BetterSqlite3(file);
   db.pragma('journal_mode = WAL');
+  // In WAL mode NORMAL syncs at checkpoints rather than at every commit: a committed write survives the
+  // process being stopped or killed (it is in the log file), and the log stays consistent after a power cut.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   // The command line and the server may write at the same moment.
   db.pragma('busy_timeout = 5000');

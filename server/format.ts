@@ -5,9 +5,14 @@ export function formatMoney(cents: number): string {
   return formatHundredths(Math.round(cents));
 }
 
-/** A percentage with two decimals: 87,35 %. */
-export function formatPercent(value: number): string {
-  return `${formatHundredths(Math.round(value * 100))} %`;
+/** A percentage with two decimals (87,35 %), or as many as asked (12,4 %). */
+export function formatPercent(value: number, decimals = 2): string {
+  if (decimals === 2) return `${formatHundredths(Math.round(value * 100))} %`;
+  const scale = 10 ** decimals;
+  const n = Math.round(value * scale);
+  const abs = Math.abs(n);
+  const fraction = decimals > 0 ? `,${String(abs % scale).padStart(decimals, '0')}` : '';
+  return `${n < 0 ? '-' : ''}${groupThousands(Math.floor(abs / scale))}${fraction} %`;
 }
 
 /** A whole number with thousands separators: 60.000. */

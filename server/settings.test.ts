@@ -16,8 +16,10 @@ it('takes what the environment sets', () => {
     HOST: '0.0.0.0',
     CLARAVISTA_DB: ':memory:',
     CLARAVISTA_APP_KEY: 'k',
+    CLARAVISTA_LOG: 'info',
   });
   expect(s).toMatchObject({
+    CLARAVISTA_LOG: 'info',
     PORT: 8080,
     HOST: '0.0.0.0',
     CLARAVISTA_DB: ':memory:',
@@ -27,4 +29,8 @@ it('takes what the environment sets', () => {
 
 it.each(['0', '70000', 'abc', '44.5'])('refuses PORT=%s', (PORT) => {
   expect(() => loadSettings({ PORT })).toThrow(/PORT/);
+});
+
+it.each(['verbose', 'INFO', ''])('refuses CLARAVISTA_LOG=%j', (CLARAVISTA_LOG) => {
+  expect(() => loadSettings({ CLARAVISTA_LOG })).toThrow(/CLARAVISTA_LOG/);
 });

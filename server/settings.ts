@@ -15,7 +15,12 @@ export interface ServerSettings {
   CLARAVISTA_USER_KEY: string;
   /** Built app served at "/". */
   CLARAVISTA_STATIC: string;
+  /** Log level: "info" adds a line per request; "warn" (the default) keeps start-up and errors only. */
+  CLARAVISTA_LOG: LogLevel;
 }
+
+export const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 export const DEFAULTS: Readonly<ServerSettings> = {
   PORT: 4400,
@@ -24,6 +29,7 @@ export const DEFAULTS: Readonly<ServerSettings> = {
   CLARAVISTA_APP_KEY: '',
   CLARAVISTA_USER_KEY: '',
   CLARAVISTA_STATIC: 'dist/app',
+  CLARAVISTA_LOG: 'warn',
 };
 
 /** Reads the settings from the environment, after loading the repo's .env when there is one. */
@@ -32,6 +38,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, envFile = res
   const text = (name: keyof ServerSettings): string => env[name] ?? String(DEFAULTS[name]);
   const port = Number(text('PORT'));
   if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`PORT inválida: ${env.PORT}`);
+  const level = text('CLARAVISTA_LOG');
+  if (!(LOG_LEVELS as readonly string[]).includes(level))
+    throw new Error(`CLARAVISTA_LOG inválido: ${level}`);
   const settings: ServerSettings = {
     PORT: port,
     HOST: text('HOST'),
@@ -39,6 +48,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, envFile = res
     CLARAVISTA_APP_KEY: text('CLARAVISTA_APP_KEY'),
     CLARAVISTA_USER_KEY: text('CLARAVISTA_USER_KEY'),
     CLARAVISTA_STATIC: repoPath(text('CLARAVISTA_STATIC')),
+    CLARAVISTA_LOG: level as LogLevel,
   };
   return settings;
 }

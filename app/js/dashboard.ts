@@ -36,7 +36,8 @@ export interface DashboardAnswer {
 export const parseDashboard: Parser<DashboardAnswer> = (answer) => {
   const dsperiodo = text(answer, 'dsperiodo');
   if (dsperiodo === undefined) return missing('dsperiodo');
-  const data = answer.data === undefined ? [] : rows(answer.data);
+  // No rows may come as an empty text as well as an empty list.
+  const data = answer.data === undefined || answer.data === '' ? [] : rows(answer.data);
   if (data === undefined) return missing('data');
   const arrano =
     typeof answer.arrano === 'object' && answer.arrano !== null ? (answer.arrano as Bounds) : undefined;
@@ -72,6 +73,11 @@ export interface DashboardTables<A extends ActionName> {
   readonly charts: readonly ChartSlot[];
   readonly tip: string;
   readonly menu?: { readonly list: string; readonly choices: readonly MenuChoice[] };
+  /**
+   * A year with data but no rows writes "0,00" back into the value fields, and one without fragments
+   * disposes of the charts, instead of keeping what the previous year showed.
+   */
+  readonly resetOnEmpty?: boolean;
   /** Lists and other answer fields particular to the screen. */
   readonly onAnswer?: (visit: Visit, answer: DashboardAnswer) => void;
 }
@@ -141,9 +147,29 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
       const field = v.ctx.el(id);
       if (field) field.textContent = value;
     }
+    if (tables.resetOnEmpty) resetEmpty(v, answer);
     tables.onAnswer?.(v, answer);
     await placeFragments(v, answer.datagrafico);
     spinner('hide');
+  }
+
+  function resetEmpty(v: Visit, answer: DashboardAnswer): void {
+    if (answer.data.length === 0) {
+      for (const id of Object.keys(tables.values)) {
+        const field = v.ctx.el(id);
+        if (field) field.textContent = '0,00';
+      }
+    }
+    const fragments = answer.datagrafico;
+    if (typeof fragments === 'object' && fragments !== null && Object.keys(fragments).length > 0) return;
+    for (const { chart } of tables.charts) {
+      disposeChart(chart);
+      // The old year's summary line and chart name go with its chart.
+      v.ctx.el(`divPainel${chart}`)?.replaceChildren();
+      const area = v.ctx.el(`Div${chart}`);
+      area?.removeAttribute('role');
+      area?.removeAttribute('aria-label');
+    }
   }
 
   async function placeFragments(v: Visit, datagrafico: unknown): Promise<void> {
@@ -174,6 +200,8 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
       const title = ctx.root.querySelector('.tituloPagina');
       if (title) title.textContent = row?.title ?? '';
       v.pageId = row ? String(row.pageId) : '';
+      setHidden(ctx, tables.detail.param, v.detailCode ?? '');
+      setHidden(ctx, 'idPagApp', v.pageId);
     }
     const year = urlParam(ctx.route, 'cdAnoExercicio');
     if (tables.entry && year === undefined) return load(v, '');
@@ -253,6 +281,12 @@ function firstTextElement(item: HTMLElement): HTMLElement | null {
     acceptNode: (node) => (node.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
   });
   return walker.nextNode()?.parentElement ?? null;
+}
+
+/** The detail screens' hidden fields, where the template has them, show the code and page id in use. */
+function setHidden(ctx: ScreenContext, id: string, value: string): void {
+  const field = ctx.el(id);
+  if (field instanceof HTMLInputElement) field.value = value;
 }
 
 function setArrow(button: HTMLElement | null, visible: boolean): void {

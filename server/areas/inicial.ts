@@ -1,6 +1,7 @@
 // Start-up of the app: the block date that switches it off, and the access log of its pages.
 import type { Database } from 'better-sqlite3';
 import type { Area } from '../area.ts';
+import { ignoreChanges } from '../cache.ts';
 import { sql } from '../db.ts';
 
 const BLOCK_DATE = 'dtbloqueio';
@@ -20,11 +21,59 @@ export function setBlockDate(db: Database, date: string): void {
   ).run(BLOCK_DATE, date);
 }
 
-/** Logs one access to a page; 0 and empty (the app's "do not count") log nothing. */
-export function logAccess(db: Database, idPagApp: string | undefined, at = new Date()): void {
+/** The page an access counts for: 0, empty and anything but a positive integer count nothing. */
+function countedPage(idPagApp: string | undefined): number | undefined {
   const page = Number(idPagApp || 0);
-  if (!Number.isSafeInteger(page) || page <= 0) return;
-  sql(db, 'INSERT INTO acesso (id_pag_app, dt_acesso) VALUES (?, ?)').run(page, at.toISOString());
+  return Number.isSafeInteger(page) && page > 0 ? page : undefined;
+}
+
+/** Logs one access to a page now. */
+export function logAccess(db: Database, idPagApp: string | undefined, at = new Date()): void {
+  const page = countedPage(idPagApp);
+  if (page !== undefined) insertAccesses(db, [[page, at.toISOString()]]);
+}
+
+function insertAccesses(db: Database, rows: readonly (readonly [number, string])[]): void {
+  const insert = sql(db, 'INSERT INTO acesso (id_pag_app, dt_acesso) VALUES (?, ?)');
+  db.transaction(() => {
+    for (const row of rows) insert.run(...row);
+  })();
+  // The log changes no answer: the answer cache stays.
+  ignoreChanges(db, rows.length);
+}
+
+interface Batch {
+  rows: [number, string][];
+  written: Promise<void>;
+}
+const batches = new WeakMap<Database, Batch>();
+
+/**
+ * Logs an access with the others that arrive in the same turn of the event loop, in one transaction: one
+ * commit for many requests under load. Resolves once the access is committed, so that an access is
+ * answered only when it is in the database.
+ */
+export function queueAccess(db: Database, idPagApp: string | undefined, at = new Date()): Promise<void> {
+  const page = countedPage(idPagApp);
+  if (page === undefined) return Promise.resolve();
+  let batch = batches.get(db);
+  if (!batch) {
+    const rows: [number, string][] = [];
+    const written = new Promise<void>((resolve, reject) =>
+      setImmediate(() => {
+        batches.delete(db);
+        try {
+          insertAccesses(db, rows);
+          resolve();
+        } catch (error) {
+          reject(error);
+        }
+      }),
+    );
+    batches.set(db, (batch = { rows, written }));
+  }
+  batch.rows.push([page, at.toISOString()]);
+  return batch.written;
 }
 
 export function accessCounts(db: Database): { idPagApp: number; acessos: number }[] {

@@ -1,8 +1,16 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db.ts';
+import type { ActionName } from '../../app/js/apiIndex.ts';
 import { callAction, testServer } from '../test-helpers.ts';
 import { AREAS } from './index.ts';
-import { revenueAnswer, revenueYear, revenueYears, type RevenueKind } from './receita.ts';
+import {
+  changeAgainst,
+  revenueAnswer,
+  revenueYear,
+  revenueYears,
+  type RevenueKind,
+  type RevenueYear,
+} from './receita.ts';
 
 const { db, app } = testServer();
 afterAll(() => app.close());
@@ -192,6 +200,168 @@ describe('revenue data set', () => {
         data: [],
         datagrafico: {},
       });
+    }
+  });
+});
+
+const BREAKDOWNS = [
+  { action: 'LoadReceitaImposto', detail: 'LoadReceitaImpostoDetalhe', kinds: 5, prefix: 'ReceitaImposto' },
+  {
+    action: 'LoadReceitaTransferencia',
+    detail: 'LoadReceitaTransferenciaDetalhe',
+    kinds: 9,
+    prefix: 'ReceitaTransferencia',
+  },
+  {
+    action: 'LoadReceitaInvestimento',
+    detail: 'LoadReceitaInvestimentoDetalhe',
+    kinds: 4,
+    prefix: 'ReceitaInvestimento',
+  },
+] as const;
+
+const call = async (action: ActionName, params: Record<string, string>) => {
+  const res = await callAction(app, action, params);
+  expect(res.statusCode).toBe(200);
+  return res.json();
+};
+
+describe('revenue breakdown actions', () => {
+  it.each(BREAKDOWNS)(
+    '$action: the kinds of $detail add up to it every year, and it stays within the total',
+    async ({ action, detail, kinds }) => {
+      for (const year of ['2019', '2022', '2026']) {
+        const query = { idPagApp: '3', strFlPeriodo: 'D', cdAnoExercicio: year };
+        const whole = await call(action, query);
+        const total = await call('LoadReceitaTotal', query);
+        expect(whole.dsperiodo).toBe(year);
+        let forecast = 0;
+        let collected = 0;
+        for (let cd = 1; cd <= kinds; cd++) {
+          const part = await call(detail, { ...query, cdReceita: String(cd) });
+          expect(part.dsperiodo).toBe(year);
+          forecast += cents(part.data[0].vlorcado);
+          collected += cents(part.data[0].vlarrecadado);
+        }
+        expect(forecast).toBe(cents(whole.data[0].vlorcado));
+        expect(collected).toBe(cents(whole.data[0].vlarrecadado));
+        expect(collected).toBeLessThan(cents(total.data[0].vlarrecadado));
+      }
+    },
+  );
+
+  it.each(BREAKDOWNS)(
+    '$action and its detail draw under their own chart ids',
+    async ({ action, detail, prefix }) => {
+      const query = { idPagApp: '3', strFlPeriodo: '', cdAnoExercicio: '' };
+      const whole = await call(action, query);
+      const part = await call(detail, { ...query, cdReceita: '2' });
+      expect(chartOf(whole.datagrafico.perc.html).chart).toBe(`Grafico${prefix}PercentualArrPre`);
+      expect(chartOf(whole.datagrafico.mes.html).chart).toBe(`Grafico${prefix}MesEvolucaoArr`);
+      expect(chartOf(part.datagrafico.perc.html).chart).toBe(`Grafico${prefix}DetalhePercentualArrPre`);
+      expect(chartOf(part.datagrafico.mes.html).chart).toBe(`Grafico${prefix}DetalheMesEvolucaoArr`);
+    },
+  );
+
+  const ODD_CODES = ['', '0', '99', '10', '01', '1 OR 1=1', "1' OR '1'='1", '1e0', ' 1', 'x'.repeat(5000)];
+  it.each(BREAKDOWNS)('$detail answers a code outside its kinds with an empty period', async ({ detail }) => {
+    for (const cdReceita of ODD_CODES) {
+      for (const strFlPeriodo of ['', 'D']) {
+        const answer = await call(detail, { idPagApp: '', strFlPeriodo, cdAnoExercicio: '2024', cdReceita });
+        expect(answer, JSON.stringify(cdReceita.slice(0, 20))).toEqual({
+          dsperiodo: '',
+          arrano: { min: 0, max: 0 },
+          data: [],
+          datagrafico: {},
+        });
+      }
+    }
+  });
+});
+
+describe('change against the previous year', () => {
+  const year = (monthly: (number | null)[]): RevenueYear => ({
+    initialCents: 0,
+    updatedCents: 0,
+    collectedCents: monthly.reduce<number>((s, v) => s + (v ?? 0), 0),
+    monthlyCents: monthly,
+  });
+  const full = (each: number) => year(Array.from({ length: 12 }, () => each));
+  const upTo = (months: number, each: number) =>
+    year(Array.from({ length: 12 }, (_, i) => (i < months ? each : null)));
+
+  it.each([
+    ['a year above the one before', full(1124), full(1000), 'A arrecadação ficou 12,4 % acima da de 2025.'],
+    ['a year below', full(900), full(1000), 'A arrecadação ficou 10,0 % abaixo da de 2025.'],
+    ['the same to a tenth', full(100_004), full(100_000), 'A arrecadação ficou igual à de 2025.'],
+    [
+      'a running year against the same months only',
+      upTo(11, 1100),
+      full(1000),
+      'De janeiro a novembro, a arrecadação está 10,0 % acima do mesmo período de 2025.',
+    ],
+    [
+      'a tenfold year keeps its thousands',
+      full(12_000),
+      full(1),
+      'A arrecadação ficou 1.199.900,0 % acima da de 2025.',
+    ],
+  ])('%s', (_case, shown, before, text) => {
+    expect(changeAgainst(2026, shown, before)).toBe(text);
+  });
+
+  it('says nothing when the year before collected nothing in those months', () => {
+    expect(changeAgainst(2026, full(10), full(0))).toBeUndefined();
+    expect(changeAgainst(2026, upTo(0, 0), full(10))).toBeUndefined();
+  });
+
+  it('ends both summaries of every year but the first, from the figures the charts draw', async () => {
+    const first = await load('D', '2019');
+    expect(first.datagrafico.perc.html).not.toMatch(/2018/);
+    const answer = await load('D', '2025');
+    const before = await load('D', '2024');
+    const change = (cents(answer.data[0].vlarrecadado) / cents(before.data[0].vlarrecadado) - 1) * 100;
+    const expected = `${change.toFixed(1).replace('.', ',')} % ${change > 0 ? 'acima' : 'abaixo'} da de 2024.`;
+    expect(answer.datagrafico.perc.html).toContain(expected);
+    expect(answer.datagrafico.mes.html).toContain(expected);
+  });
+});
+
+describe('info tips of the revenue breakdowns', () => {
+  const FIRST_TIP_OF: [number, string][] = [
+    [5, 'Impostos'],
+    [9, 'IPTU'],
+    [13, 'ITBI'],
+    [17, 'ISS'],
+    [21, 'IRRF'],
+    [25, 'Demais Impostos'],
+    [29, 'Transferências'],
+    [33, 'FPM'],
+    [37, 'ICMS'],
+    [41, 'IPI'],
+    [45, 'FUNDEB'],
+    [49, 'Educação'],
+    [53, 'Saúde'],
+    [57, 'Assistência Social'],
+    [61, 'Demais Transferências'],
+    [161, 'IPVA'],
+    [65, 'Investimentos'],
+    [69, 'Investimentos em Saúde'],
+    [73, 'Investimentos em Educação'],
+    [81, 'Alienação de Bens'],
+    [85, 'Demais Transferências para Investimentos'],
+  ];
+  const PANELS = ['Valor Previsto', 'Valor Arrecadado', 'Percentual Arrecadado x Previsto', 'Evolução'];
+
+  it.each(FIRST_TIP_OF)('the four tips from %i speak of %s, panel by panel', async (first, subject) => {
+    for (const [offset, panel] of PANELS.entries()) {
+      const res = await callAction(app, 'LoadQuadroPaginaAplicativo', {
+        idQuadroPagApp: String(first + offset),
+      });
+      const { dstitulo, dsinfo } = res.json().data;
+      expect(dstitulo).toContain(subject);
+      expect(dstitulo).toContain(panel);
+      expect(dsinfo.length).toBeGreaterThan(80);
     }
   });
 });

@@ -2,10 +2,10 @@
 // Every revenue screen (total, taxes, transfers, capital, and the detail of each kind) is a sum over a
 // subset of the kinds, so they all answer through revenueAnswer and the figures add up across screens.
 import type { Database } from 'better-sqlite3';
-import type { Area, SearchEntry } from '../area.ts';
-import { collectedShareChart, monthlyCollectionChart, type ChartFragment } from '../charts.ts';
+import type { ActionHandler, Area, SearchEntry } from '../area.ts';
+import { collectedShareChart, MONTH_NAMES, monthlyCollectionChart, type ChartFragment } from '../charts.ts';
 import { sql } from '../db.ts';
-import { formatMoney } from '../format.ts';
+import { formatMoney, formatPercent } from '../format.ts';
 import { resolveYear, yearBounds, type YearBounds } from '../periodo.ts';
 import { seedRevenue, type RevenueGroup } from './receita-seed.ts';
 
@@ -38,8 +38,10 @@ interface FilterParams {
 }
 
 function filterParams(kind: RevenueKind): FilterParams {
-  // An empty or unknown code matches no kind: the detail screen then gets an empty answer.
-  const cd = kind.cdReceita === undefined ? null : kind.cdReceita === '' ? -1 : Number(kind.cdReceita);
+  // Only a plain number names a kind; anything else (empty, "1 OR 1=1", "1e0", a long text) matches none,
+  // so the detail screen gets an empty answer rather than the group's or another kind's figures.
+  const code = kind.cdReceita;
+  const cd = code === undefined ? null : /^[1-9][0-9]{0,8}$/.test(code) ? Number(code) : -1;
   return { grupo: kind.grupo ?? null, cd };
 }
 
@@ -113,6 +115,9 @@ export function revenueAnswer(
   if (year === null) return { dsperiodo: '', arrano, data: [], datagrafico: {} };
   const figures = revenueYear(db, kind, year);
   const subject = subjectOf(db, kind);
+  const note = years.includes(year - 1)
+    ? changeAgainst(year, figures, revenueYear(db, kind, year - 1))
+    : undefined;
   return {
     dsperiodo: String(year),
     arrano,
@@ -120,8 +125,22 @@ export function revenueAnswer(
       { vlorcado: formatMoney(figures.updatedCents), vlarrecadado: formatMoney(figures.collectedCents) },
     ],
     datagrafico: {
-      perc: collectedShareChart(chartPrefix, subject, year, figures.updatedCents, figures.collectedCents),
-      mes: monthlyCollectionChart(chartPrefix, subject, year, figures.updatedCents, figures.monthlyCents),
+      perc: collectedShareChart(
+        chartPrefix,
+        subject,
+        year,
+        figures.updatedCents,
+        figures.collectedCents,
+        note,
+      ),
+      mes: monthlyCollectionChart(
+        chartPrefix,
+        subject,
+        year,
+        figures.updatedCents,
+        figures.monthlyCents,
+        note,
+      ),
     },
   };
 }
@@ -161,6 +180,41 @@ export function revenueSearchEntries(db: Database): SearchEntry[] {
   });
 }
 
+/**
+ * The collection of a year against the year before, over the months the year has figures for: a running
+ * year is set against the same months of the last one, not against its whole year. Undefined when the
+ * year before collected nothing in those months.
+ */
+export function changeAgainst(year: number, shown: RevenueYear, before: RevenueYear): string | undefined {
+  const months = shown.monthlyCents.flatMap((value, i) => (value === null ? [] : [i]));
+  const now = months.reduce((sum, i) => sum + (shown.monthlyCents[i] ?? 0), 0);
+  const then = months.reduce((sum, i) => sum + (before.monthlyCents[i] ?? 0), 0);
+  if (months.length === 0 || then <= 0) return undefined;
+  const change = ((now - then) / then) * 100;
+  const size = formatPercent(Math.abs(change), 1);
+  const same = size === '0,0 %';
+  const direction = same ? 'igual' : `${size} ${change > 0 ? 'acima' : 'abaixo'}`;
+  if (months.length === 12) return `A arrecadação ficou ${direction} ${same ? 'à' : 'da'} de ${year - 1}.`;
+  const period = `De ${MONTH_NAMES[months[0] ?? 0]} a ${MONTH_NAMES[months.at(-1) ?? 0]}`;
+  return `${period}, a arrecadação está ${direction} ${same ? 'ao' : 'do'} mesmo período de ${year - 1}.`;
+}
+
+/** A revenue dashboard action: a group (or the whole revenue), or one kind of it by the route's code. */
+function revenueAction(
+  chartPrefix: string,
+  grupo?: NonNullable<RevenueKind['grupo']>,
+  byCode = false,
+): ActionHandler {
+  return (db, q) =>
+    revenueAnswer(
+      db,
+      byCode ? { grupo, cdReceita: q.cdReceita ?? '' } : grupo ? { grupo } : {},
+      q.strFlPeriodo ?? '',
+      q.cdAnoExercicio ?? '',
+      chartPrefix,
+    );
+}
+
 export const receita: Area = {
   name: 'receita',
   migrations: [
@@ -197,7 +251,12 @@ export const receita: Area = {
   seed: seedRevenue,
   search: revenueSearchEntries,
   actions: {
-    LoadReceitaTotal: (db, q) =>
-      revenueAnswer(db, {}, q.strFlPeriodo ?? '', q.cdAnoExercicio ?? '', 'ReceitaTotal'),
+    LoadReceitaTotal: revenueAction('ReceitaTotal'),
+    LoadReceitaImposto: revenueAction('ReceitaImposto', 'imposto'),
+    LoadReceitaImpostoDetalhe: revenueAction('ReceitaImpostoDetalhe', 'imposto', true),
+    LoadReceitaTransferencia: revenueAction('ReceitaTransferencia', 'transferencia'),
+    LoadReceitaTransferenciaDetalhe: revenueAction('ReceitaTransferenciaDetalhe', 'transferencia', true),
+    LoadReceitaInvestimento: revenueAction('ReceitaInvestimento', 'investimento'),
+    LoadReceitaInvestimentoDetalhe: revenueAction('ReceitaInvestimentoDetalhe', 'investimento', true),
   },
 };

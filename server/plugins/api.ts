@@ -1,11 +1,13 @@
 // The API routes, built from the action index the app also sends from: one GET route per endpoint path
 // that has an implemented action, the query's "action" choosing the handler. Each action's parameters
 // are validated by schema before its handler runs, so a handler only sees the values it expects.
+import { negotiate } from '@fastify/accept-negotiator';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifySchemaValidationError } from 'fastify';
 import { ACTIONS, ENDPOINTS, wireAction, type ActionName } from '../../app/js/apiIndex.ts';
 import type { ActionHandler, Area, JsonSchema, Query } from '../area.ts';
-import { logAccess } from '../areas/inicial.ts';
+import { queueAccess } from '../areas/inicial.ts';
+import { createAnswerCache, type Encoding } from '../cache.ts';
 import { ANY_PARAM, SHARED_PARAMS } from '../params.ts';
 
 interface Variant {
@@ -17,6 +19,7 @@ interface Variant {
 export function registerApi(app: FastifyInstance, db: Database, areas: readonly Area[]): void {
   const paramSchemas = mergeParams(areas);
   const variants = collectVariants(areas);
+  const cache = createAnswerCache(db);
   for (const path of Object.values(ENDPOINTS)) {
     // Several actions may share a wire name (the assistant's first and later requests): each is a variant.
     const byWire = new Map<string, Variant[]>();
@@ -29,19 +32,42 @@ export function registerApi(app: FastifyInstance, db: Database, areas: readonly 
     app.get(
       path,
       { schema: { querystring: querySchema(byWire, paramSchemas) }, schemaErrorFormatter: validationError },
-      async (request) => {
+      async (request, reply) => {
         const query = request.query as Query;
         const candidates = byWire.get(query.action ?? '') ?? [];
         const variant =
           candidates.find((v) => v.params.every((p) => Object.hasOwn(query, p))) ?? candidates[0];
         if (!variant) throw Object.assign(new Error('Ação desconhecida.'), { statusCode: 400 });
-        const answer = variant.handler(db, query);
+        // The question: the action and its parameters, each listed one present (the schema requires it).
+        // JSON, not a joined text: no value can shift into its neighbour's place.
+        const key = JSON.stringify([variant.name, ...variant.params.map((p) => query[p])]);
+        const answer = cache.answer(key, () => variant.handler(db, query));
         // Pages are counted by the page id their main action carries (0 or empty: not counted).
-        if (variant.params.includes('idPagApp')) logAccess(db, query.idPagApp);
-        return answer;
+        if (variant.params.includes('idPagApp')) await queueAccess(db, query.idPagApp);
+        reply.type('application/json; charset=utf-8');
+        // Compressed once per answer rather than on every request (the compression plugin then leaves it).
+        const encoding =
+          answer.text.length >= COMPRESS_FROM
+            ? acceptedEncoding(request.headers['accept-encoding'])
+            : undefined;
+        if (!encoding) return reply.send(answer.text);
+        return reply
+          .header('content-encoding', encoding)
+          .header('vary', 'accept-encoding')
+          .send(answer.body(encoding));
       },
     );
   }
+}
+
+// Smaller answers go as they are, as the compression plugin would send them.
+const COMPRESS_FROM = 1024;
+
+const CODINGS: Encoding[] = ['br', 'gzip'];
+
+/** The client's preference decides, among the two codings the cache keeps. */
+function acceptedEncoding(header: string | string[] | undefined): Encoding | undefined {
+  return typeof header === 'string' ? (negotiate(header, CODINGS) ?? undefined) : undefined;
 }
 
 function collectVariants(areas: readonly Area[]): Variant[] {

@@ -2,7 +2,7 @@
 // @vitest-environment-options {"url": "http://localhost:4400/"}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import screen from './viwBuscaRapida';
-import { shellPage, stubApi } from '../../../js/fakeApi';
+import { fakeApi } from '../../../js/fakeApi';
 import { bindNavigator, decorateScreen, goHome } from '../../../js/utils';
 import { createNavigator, type Screen } from '../../../platform/screens';
 
@@ -35,8 +35,7 @@ const opened: string[] = [];
 const target: Screen = { template: '<p>alvo</p>', OnInit: (ctx) => void opened.push(ctx.route) };
 
 beforeEach(() => {
-  shellPage();
-  ({ answers, sent } = stubApi());
+  ({ answers, sent } = fakeApi());
   opened.length = 0;
 });
 

@@ -2,7 +2,7 @@
 // @vitest-environment-options {"url": "http://localhost:4400/"}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import screen from './viwConsultaChatbot';
-import { shellPage, stubApi } from '../../../js/fakeApi';
+import { fakeApi } from '../../../js/fakeApi';
 import { bindNavigator, decorateScreen, goHome } from '../../../js/utils';
 import { createNavigator, type Screen } from '../../../platform/screens';
 
@@ -24,8 +24,7 @@ const leafScreen: Screen = { template: '<p>folha</p>', OnInit: () => undefined }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  shellPage();
-  ({ answers, sent } = stubApi());
+  ({ answers, sent } = fakeApi());
 });
 
 afterEach(() => {

@@ -21,6 +21,7 @@ vi.mock('../../../platform/echarts', () => ({
 }));
 
 import screen from './viwDashboardReceitaTotal';
+import { fakeApi } from '../../../js/fakeApi';
 import { bindNavigator, decorateScreen, goHome } from '../../../js/utils';
 import { createNavigator } from '../../../platform/screens';
 
@@ -58,18 +59,8 @@ let answers: unknown[];
 let sent: URL[];
 
 beforeEach(() => {
-  document.body.innerHTML =
-    '<main id="host"></main><div id="divLoading" hidden></div><div id="divMsg" hidden></div>';
-  history.replaceState(null, '', '/');
   charts.log = [];
-  sent = [];
-  answers = [];
-  vi.stubGlobal('fetch', async (url: string) => {
-    sent.push(new URL(url));
-    const next = answers.shift();
-    if (next instanceof Response) return next;
-    return new Response(JSON.stringify(next ?? {}), { headers: { 'content-type': 'application/json' } });
-  });
+  ({ sent, answers } = fakeApi());
 });
 
 afterEach(() => vi.unstubAllGlobals());

@@ -1,0 +1,138 @@
+// The answer cache of the data actions. The figures of a question change only when the data set does, so
+// each distinct question is answered once and its JSON text kept; any change to the database, by this
+// process or by another one (the command line), empties the cache before the next answer is read from it.
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Database } from 'better-sqlite3';
+
+export interface CacheLimits {
+  /** Distinct questions kept at once. */
+  readonly maxEntries: number;
+  /** Total size of the answers kept (UTF-16 code units, about bytes for these answers). */
+  readonly maxChars: number;
+}
+
+export const CACHE_LIMITS: CacheLimits = { maxEntries: 4000, maxChars: 48 * 1024 * 1024 };
+
+/** Least recently used answers go first; one answer larger than a tenth of the budget is not kept. */
+export function createLru<V extends { readonly size: number } | string = string>(
+  limits: CacheLimits = CACHE_LIMITS,
+) {
+  const entries = new Map<string, V>();
+  let chars = 0;
+  const sizeOf = (key: string, value: V): number =>
+    key.length + (typeof value === 'string' ? value.length : value.size);
+
+  const drop = (key: string, value: V): void => {
+    entries.delete(key);
+    chars -= sizeOf(key, value);
+  };
+
+  return {
+    get(key: string): V | undefined {
+      const value = entries.get(key);
+      if (value !== undefined) {
+        // Map keeps insertion order: re-inserting marks the entry as the most recent.
+        entries.delete(key);
+        entries.set(key, value);
+      }
+      return value;
+    },
+    set(key: string, value: V): void {
+      const size = sizeOf(key, value);
+      if (size > limits.maxChars / 10) return;
+      const old = entries.get(key);
+      if (old !== undefined) drop(key, old);
+      entries.set(key, value);
+      chars += size;
+      for (const [k, v] of entries) {
+        if (entries.size <= limits.maxEntries && chars <= limits.maxChars) break;
+        drop(k, v);
+      }
+    },
+    clear(): void {
+      entries.clear();
+      chars = 0;
+    },
+    get size(): number {
+      return entries.size;
+    },
+    get chars(): number {
+      return chars;
+    },
+  };
+}
+
+const ignored = new WeakMap<Database, number>();
+
+/**
+ * Writes that change no answer (the access log) are declared here, so that they leave the cache in place.
+ * Every other change counts: SQLite's data_version moves with the commits of other connections, and
+ * total_changes() with the rows this connection changed.
+ */
+export function ignoreChanges(db: Database, rows: number): void {
+  ignored.set(db, (ignored.get(db) ?? 0) + rows);
+}
+
+export type Encoding = 'br' | 'gzip';
+
+/** An answer as kept: its JSON text, and its compressed forms once a client has asked for them. */
+export class Answer {
+  readonly text: string;
+  private readonly encoded: Partial<Record<Encoding, Buffer>> = {};
+  size: number;
+
+  constructor(text: string) {
+    this.text = text;
+    this.size = text.length;
+  }
+
+  /** The body for a client that takes `encoding`, compressed once. */
+  body(encoding: Encoding): Buffer {
+    let body = this.encoded[encoding];
+    if (!body) {
+      body = encoding === 'br' ? brotliCompressSync(this.text, BROTLI) : gzipSync(this.text);
+      this.encoded[encoding] = body;
+      this.size += body.length;
+    }
+    return body;
+  }
+}
+
+// The quality the compression plugin uses for answers computed on the fly.
+const BROTLI = {
+  params: {
+    [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+    [constants.BROTLI_PARAM_QUALITY]: 4,
+  },
+};
+
+/** An LRU of answers bound to one database: stale answers are never served. */
+export function createAnswerCache(db: Database, limits: CacheLimits = CACHE_LIMITS) {
+  const lru = createLru<Answer>(limits);
+  // One statement per request: the commits of others and the rows changed here.
+  const state = db.prepare('SELECT data_version, total_changes() FROM pragma_data_version').raw();
+  let generation = '';
+  const current = (): string => {
+    const [version, changes] = state.get() as [number, number];
+    return `${version}:${changes - (ignored.get(db) ?? 0)}`;
+  };
+  return {
+    /** The answer of a question, computed by `compute` unless the same data already answered it. */
+    answer(key: string, compute: () => unknown): Answer {
+      const now = current();
+      if (now !== generation) {
+        lru.clear();
+        generation = now;
+      }
+      let answer = lru.get(key);
+      if (answer === undefined) {
+        answer = new Answer(JSON.stringify(compute()));
+        lru.set(key, answer);
+      }
+      return answer;
+    },
+    get size(): number {
+      return lru.size;
+    },
+  };
+}

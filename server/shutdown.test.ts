@@ -1,0 +1,76 @@
+// The server stopped in the middle of a write load: every access it answered is in the database after.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, expect, it } from 'vitest';
+import { ACTIONS } from '../app/js/apiIndex.ts';
+import { AREAS } from './areas/index.ts';
+import { openDatabase } from './db.ts';
+import { AUTH, TEST_SETTINGS } from './test-helpers.ts';
+
+const dir = mkdtempSync(join(tmpdir(), 'claravista-stop-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+it('answers what is in flight at SIGTERM, loses no answered access and closes the database cleanly', async () => {
+  const file = join(dir, 'claravista.db');
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      CLARAVISTA_DB: file,
+      CLARAVISTA_APP_KEY: TEST_SETTINGS.CLARAVISTA_APP_KEY,
+      CLARAVISTA_USER_KEY: TEST_SETTINGS.CLARAVISTA_USER_KEY,
+      CLARAVISTA_LOG: 'silent',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  await new Promise<void>((resolve) =>
+    child.stdout.on('data', (chunk: Buffer) => String(chunk).includes('servidor em') && resolve()),
+  );
+
+  const url = `http://127.0.0.1:${port}${ACTIONS.RegistraAcesso.endpoint}?action=RegistraAcesso&idPagApp=7`;
+  let answered = 0;
+  let sent = 0;
+  // Each client writes until the server stops answering it.
+  const client = async (): Promise<void> => {
+    for (;;) {
+      sent++;
+      try {
+        const res = await fetch(url, { headers: AUTH });
+        await res.arrayBuffer();
+        if (res.status !== 200) return;
+        answered++;
+      } catch {
+        return;
+      }
+    }
+  };
+  const clients = Array.from({ length: 30 }, client);
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  child.kill('SIGTERM');
+  await Promise.all(clients);
+  expect(await exited).toBe(0);
+
+  expect(answered).toBeGreaterThan(30);
+  // A clean close checkpoints the log into the database and removes it.
+  expect(existsSync(`${file}-wal`)).toBe(false);
+  const db = openDatabase(file, AREAS);
+  const counted = db.prepare('SELECT COUNT(*) FROM acesso WHERE id_pag_app = 7').pluck().get() as number;
+  db.close();
+  expect(counted).toBeGreaterThanOrEqual(answered);
+  expect(counted).toBeLessThanOrEqual(sent);
+}, 30_000);
