@@ -69,10 +69,21 @@ test.describe('quick search', () => {
     await expect(page.locator(`${REVENUE} .dsPeriodo`)).toHaveText('Exercício 2026');
   });
 
+  test("a tax opens its detail screen on the item's year and code", async ({ page }) => {
+    await openSearch(page);
+    await searchFor(page, 'iptu propriedade');
+    const load = nextApiRequest(page, 'LoadReceitaImpostoDetalhe');
+    await item(page, 'IPTU - Imposto sobre a Propriedade').click();
+    expect(query(await load)).toMatchObject({ strFlPeriodo: 'D', cdAnoExercicio: '2026', cdReceita: '1' });
+    const detail = page.locator('section.view[data-view="viwDashboardReceitaImpostoDetalhe"]');
+    await expect(detail.locator('.tituloPagina')).toHaveText('RECEITA COM IPTU');
+    await expect(detail.locator('.dsPeriodo')).toHaveText('Exercício 2026');
+  });
+
   test('an item whose screen is not built opens nothing and the search stays usable', async ({ page }) => {
     await openSearch(page);
-    await searchFor(page, 'IPTU');
-    await tapAndWaitForFooter(page, item(page, 'IPTU - Imposto').first());
+    await searchFor(page, 'despesa total');
+    await tapAndWaitForFooter(page, item(page, 'Despesa total do município'));
     await expect(page.locator(SEARCH)).toBeVisible();
     await searchFor(page, 'arrec');
     await expect(item(page, 'Receita total: previsão e arrecadação')).toBeVisible();
