@@ -32,6 +32,16 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
       : false,
   });
   installErrors(app);
+  // A stop waits for the answers in flight; each of them then closes its connection, since a connection
+  // left open by a client would otherwise hold the stop until its keep-alive ran out.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (closing) reply.header('connection', 'close');
+    return payload;
+  });
   installAuth(app, { appKey: opts.settings.CLARAVISTA_APP_KEY, userKey: opts.settings.CLARAVISTA_USER_KEY });
   // Registered first, so that its hook covers the API answers and the static files alike.
   app.register(fastifyCompress, { encodings: ['br', 'gzip'] });

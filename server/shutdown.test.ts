@@ -35,12 +35,15 @@ it('answers what is in flight at SIGTERM, loses no answered access and closes th
       CLARAVISTA_USER_KEY: TEST_SETTINGS.CLARAVISTA_USER_KEY,
       CLARAVISTA_LOG: 'silent',
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
-  await new Promise<void>((resolve) =>
-    child.stdout.on('data', (chunk: Buffer) => String(chunk).includes('servidor em') && resolve()),
-  );
+  let output = '';
+  child.stderr.on('data', (chunk: Buffer) => (output += String(chunk)));
+  await new Promise<void>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => String(chunk).includes('servidor em') && resolve());
+    child.on('exit', (code) => reject(new Error(`the server exited (${code}) before listening:\n${output}`)));
+  });
 
   const url = `http://127.0.0.1:${port}${ACTIONS.RegistraAcesso.endpoint}?action=RegistraAcesso&idPagApp=7`;
   let answered = 0;
