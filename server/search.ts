@@ -2,7 +2,7 @@
 // data, so it has no migration: whenever what the areas declare differs from what it holds (a seed, a new
 // area, changed data), it is dropped and built again in one transaction.
 import { createHash } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 import type { Area, SearchEntry } from './area.ts';
 
 /** Raised whenever the table's layout or tokenizer changes, so that an old index is rebuilt. */
@@ -118,15 +118,16 @@ function singularStem(word: string): string {
   return word.slice(0, word.length - ending.length) + stem;
 }
 
+const SEARCH_SQL = `SELECT fltipoinformacao, fllocalinfo, dsinformacao, idregistro, cdanoexercicio, codregistro,
+  dsurlview FROM busca_indice WHERE busca_indice MATCH ? ORDER BY bm25(busca_indice, 10.0, 1.0), rowid LIMIT ?`;
+const searches = new WeakMap<Database, Statement<[string, number], SearchEntry>>();
+
 /** Every word must start a word of the item (its text or its type); best matches first. */
 export function searchIndex(db: Database, term: string): SearchEntry[] {
   const words = searchWords(term);
   if (words.length === 0) return [];
   const match = words.map((word) => `"${word}"*`).join(' ');
-  return db
-    .prepare<[string, number], SearchEntry>(
-      `SELECT fltipoinformacao, fllocalinfo, dsinformacao, idregistro, cdanoexercicio, codregistro, dsurlview
-     FROM busca_indice WHERE busca_indice MATCH ? ORDER BY bm25(busca_indice, 10.0, 1.0), rowid LIMIT ?`,
-    )
-    .all(match, MAX_RESULTS);
+  let statement = searches.get(db);
+  if (!statement) searches.set(db, (statement = db.prepare<[string, number], SearchEntry>(SEARCH_SQL)));
+  return statement.all(match, MAX_RESULTS);
 }
