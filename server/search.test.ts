@@ -83,7 +83,8 @@ describe('LoadListaBuscaRapida', () => {
 
   it('"saude" finds items of several groups, best matches of the name first', async () => {
     const found = await search('saude');
-    expect(new Set(found.map((e) => e.fltipoinformacao))).toEqual(new Set(['R', 'D', 'S', 'CN']));
+    const types = new Set(found.map((e) => e.fltipoinformacao));
+    for (const type of ['R', 'D', 'S', 'CN']) expect(types).toContain(type);
     expect(found[0]?.dsinformacao).toMatch(/sa[uú]de/i);
   });
 

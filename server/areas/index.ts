@@ -2,9 +2,10 @@
 import type { Area } from '../area.ts';
 import { busca } from './busca.ts';
 import { inicial } from './inicial.ts';
+import { obras } from './obras.ts';
 import { paginas } from './paginas.ts';
 import { quadros } from './quadros.ts';
 import { receita } from './receita.ts';
 import { sistema } from './sistema.ts';
 
-export const AREAS: readonly Area[] = [inicial, sistema, quadros, receita, paginas, busca];
+export const AREAS: readonly Area[] = [inicial, sistema, quadros, receita, obras, paginas, busca];
