@@ -50,8 +50,7 @@ test.describe('quick search', () => {
     await searchFor(page, 'saude');
     await expect(page.locator('#txtResult')).toHaveText('Resultados encontrados:');
     const headings = await page.locator('#listaBuscaRapida h4').allTextContents();
-    expect(headings.length).toBeGreaterThanOrEqual(3);
-    expect(headings).toEqual(['Receitas', 'Despesas', 'Saúde', 'Obras'].filter((h) => headings.includes(h)));
+    expect(headings).toEqual(['Receitas', 'Despesas', 'Saúde', 'Obras']);
     await expect(item(page, 'Transferências do SUS')).toContainText('Receitas -> ');
     expect(searches(sent)).toEqual([
       {
@@ -78,6 +77,20 @@ test.describe('quick search', () => {
     const detail = page.locator('section.view[data-view="viwDashboardReceitaImpostoDetalhe"]');
     await expect(detail.locator('.tituloPagina')).toHaveText('RECEITA COM IPTU');
     await expect(detail.locator('.dsPeriodo')).toHaveText('Exercício 2026');
+  });
+
+  test('a work opens the single-work screen with its year and the page id of its status', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    await searchFor(page, 'saude morro alto');
+    const work = item(page, 'Construção da Unidade Básica de Saúde do bairro Morro Alto');
+    await expect(work).toContainText('Obras Paralisadas -> ');
+    const load = nextApiRequest(page, 'LoadInfoObra');
+    await work.click();
+    expect(query(await load)).toMatchObject({ idPagApp: '37' });
+    await expect(page.locator('section.view[data-view="viwDashboardObrasDetalheObra"]')).toBeVisible();
+    await expect(page).toHaveURL(/cdAnoExercicio=2026&idPagApp=37&cdDetalhamento=2$/);
   });
 
   test('an item whose screen is not built opens nothing and the search stays usable', async ({ page }) => {
