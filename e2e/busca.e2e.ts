@@ -95,8 +95,8 @@ test.describe('quick search', () => {
 
   test('an item whose screen is not built opens nothing and the search stays usable', async ({ page }) => {
     await openSearch(page);
-    await searchFor(page, 'despesa total');
-    await tapAndWaitForFooter(page, item(page, 'Despesa total do município'));
+    await searchFor(page, 'limites constitucionais');
+    await tapAndWaitForFooter(page, item(page, 'Limites constitucionais'));
     await expect(page.locator(SEARCH)).toBeVisible();
     await searchFor(page, 'arrec');
     await expect(item(page, 'Receita total: previsão e arrecadação')).toBeVisible();
@@ -198,14 +198,14 @@ test.describe('chat assistant', () => {
     await expect
       .poll(() => chat.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
       .toBeLessThan(2);
-    await answer(page, '2');
-    await expect(bubbles(page).last()).toContainText('Despesa total do município');
+    await answer(page, '5');
+    await expect(bubbles(page).last()).toContainText('Limites constitucionais');
     await expect(page.locator('#divLoading')).toBeHidden();
     const leaf = page.waitForResponse((r) => r.url().includes('apiChatbot.php'));
     await answer(page, '1');
     expect(await (await leaf).json()).toEqual({
       options: [],
-      url: 'transparencia/view/despesa/viwDashboardDespesaTotal',
+      url: 'transparencia/view/despesa/viwDashboardDespesaListaIndicadores',
     });
     await expect(page.locator('#divLoading')).toBeHidden();
     await expect(page.locator(CHAT)).toBeVisible();

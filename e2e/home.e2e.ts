@@ -48,11 +48,7 @@ test.describe('home tiles', () => {
     await expect(page.locator(HOME)).toHaveCount(0);
   });
 
-  const unbuilt = [
-    { name: 'DESPESAS', target: 'button.btnArea:has-text("DESPESAS")' },
-    { name: 'SAÚDE', target: 'button.btnArea:has-text("SAÚDE")' },
-    { name: 'INDICADORES', target: 'button.btnArea:has-text("INDICADORES")' },
-  ];
+  const unbuilt = [{ name: 'INDICADORES', target: 'button.btnArea:has-text("INDICADORES")' }];
   for (const c of [
     { name: 'BUSCA RÁPIDA', target: 'button.btnArea:has-text("BUSCA RÁPIDA")', view: 'viwBuscaRapida' },
     { name: 'the assistant', target: '#BtnChatbot img[alt="Chatbot"]', view: 'viwConsultaChatbot' },

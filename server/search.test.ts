@@ -55,6 +55,15 @@ describe('LoadListaBuscaRapida', () => {
     ['a department', 'secretaria educ', 'Secretaria Municipal de Educação'],
     ['a health unit', 'unidade basica itoup', 'Unidade Básica de Saúde Itoupava Central'],
     ['a work', 'pavimentacao hering', 'Pavimentação da Rua Hermann Hering'],
+    ['a department of the data set', 'camara munic', 'Câmara Municipal'],
+    ['a health unit of the data set', 'policlinica', 'Policlínica Municipal de Zimbrosa'],
+    ['a health unit of the data set', 'centro atencao psicos', 'Centro de Atenção Psicossocial (CAPS II)'],
+    [
+      'a work of the data set',
+      'pavimentacao lajotas antonio',
+      'Pavimentação com lajotas da Rua Antônio da Veiga',
+    ],
+    ['a medicine of the data set', 'amoxi', 'Amoxicilina 500 mg'],
   ])('finds %s by an accent-less lower-case prefix (%s)', async (_kind, term, name) => {
     const found = await search(term);
     expect(found.map((e) => e.dsinformacao)).toContain(name);
@@ -151,12 +160,12 @@ describe('the index', () => {
     expect(refreshSearchIndex(file, [...AREAS, others])).toBe(false);
     file
       .prepare(
-        "INSERT INTO outra_entidade (tipo, local, nome) VALUES ('VA', 'S', 'Vacina contra a febre amarela')",
+        "INSERT INTO outra_entidade (tipo, local, nome) VALUES ('VA', 'S', 'Vacinação na aldeia Xokleng')",
       )
       .run();
     expect(refreshSearchIndex(file, [...AREAS, others])).toBe(true);
-    expect(searchIndex(file, 'febre amar').map((e) => e.dsinformacao)).toEqual([
-      'Vacina contra a febre amarela',
+    expect(searchIndex(file, 'aldeia xokl').map((e) => e.dsinformacao)).toEqual([
+      'Vacinação na aldeia Xokleng',
     ]);
     file.close();
   });
