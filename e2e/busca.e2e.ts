@@ -93,6 +93,33 @@ test.describe('quick search', () => {
     await expect(page).toHaveURL(/cdAnoExercicio=2026&idPagApp=37&cdDetalhamento=2$/);
   });
 
+  test('a department opens the expense detail with its year, code and name', async ({ page }) => {
+    await openSearch(page);
+    await searchFor(page, 'secretaria saude');
+    const load = nextApiRequest(page, 'LoadDetalhamentoDespesa');
+    await item(page, 'Secretaria Municipal de Saúde').click();
+    expect(query(await load)).toMatchObject({ cdAnoExercicio: '2026', cdDespesa: '2', strFlPeriodo: 'D' });
+    const detail = page.locator('section.view[data-view="viwDashboardDespesaDetalhamento"]');
+    await expect(detail).toContainText('Secretaria Municipal de Saúde');
+    await expect(page).toHaveURL(/cdDespesa=2&codDet=\d+&nomeDet=Secretaria%20Municipal%20de%20Sa%C3%BAde$/);
+  });
+
+  test('a health unit opens its indicator detail with its year, type and name', async ({ page }) => {
+    await openSearch(page);
+    await searchFor(page, 'policlinica');
+    const unit = item(page, 'Policlínica Municipal de Zimbrosa').filter({
+      hasText: 'Consultas Médicas por Unidade de Saúde -> ',
+    });
+    const load = nextApiRequest(page, 'LoadDetalhamentoIndicadoresSaude');
+    await unit.click();
+    const sent = query(await load);
+    expect(sent).toMatchObject({ cdAnoExercicio: '2026', flTipoInformacao: 'CN' });
+    // The name travels in the route percent-encoded; the detail screen sends it on as it came.
+    expect(decodeURIComponent(sent.nome ?? '')).toBe('Policlínica Municipal de Zimbrosa');
+    const detail = page.locator('section.view[data-view="viwDashboardSaudeDetDadoIndicador"]');
+    await expect(detail).toContainText('Policlínica Municipal de Zimbrosa');
+  });
+
   test('an item whose screen is not built opens nothing and the search stays usable', async ({ page }) => {
     await openSearch(page);
     await searchFor(page, 'limites constitucionais');
