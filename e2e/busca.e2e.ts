@@ -12,7 +12,6 @@ import {
   openHome,
   query,
   recordApi,
-  tapAndWaitForFooter,
   test,
 } from './support';
 
@@ -120,13 +119,44 @@ test.describe('quick search', () => {
     await expect(detail).toContainText('Policlínica Municipal de Zimbrosa');
   });
 
-  test('an item whose screen is not built opens nothing and the search stays usable', async ({ page }) => {
+  test('page items whose routes leave the app open nothing, and the search stays usable', async ({
+    page,
+  }) => {
     await openSearch(page);
-    await searchFor(page, 'limites constitucionais');
-    await tapAndWaitForFooter(page, item(page, 'Limites constitucionais'));
-    await expect(page.locator(SEARCH)).toBeVisible();
+    const hostile = [
+      'javascript:alert(1)',
+      'https://evil.example/#/transparencia/view/receita/viwDashboardReceitaTotal',
+      '//evil.example/transparencia/view/receita/viwDashboardReceitaTotal',
+      'transparencia/view/receita/../inicial/viwTelaInicial',
+      'transparencia/view/receita/viwDashboardReceitaSecreta',
+      'transparencia/view/receita/viwDashboardReceitaTotal?cdAnoExercicio=2026#/x',
+    ];
+    await page.route('**/apiBuscaRapida.php*', (route) =>
+      route.fulfill({
+        json: {
+          data: hostile.map((dsurlview, i) => ({
+            fltipoinformacao: 'R',
+            fllocalinfo: 'P',
+            dsinformacao: `Página ${i}`,
+            idregistro: i,
+            cdanoexercicio: 2026,
+            codregistro: String(i),
+            dsurlview,
+          })),
+        },
+      }),
+    );
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => void dialog.dismiss().then(() => dialogs.push(dialog.message())));
+    const address = page.url();
+    await searchFor(page, 'paginas');
+    for (const row of await page.locator('#listaBuscaRapida button.itemBusca').all()) await row.click();
+    await page.unroute('**/apiBuscaRapida.php*');
     await searchFor(page, 'arrec');
     await expect(item(page, 'Receita total: previsão e arrecadação')).toBeVisible();
+    expect(page.url()).toBe(address);
+    await expect(page.locator('section.view')).toHaveCount(1);
+    expect(dialogs).toEqual([]);
   });
 
   test('a term too short or of symbols only sends nothing and clears the list; a hostile term is a term', async ({
@@ -215,7 +245,7 @@ test.describe('chat assistant', () => {
     await expect(bubbles(page).last()).toContainText('Despesa total do município');
   });
 
-  test('the newest bubble is scrolled into view; a leaf that is not built leaves the assistant usable', async ({
+  test('the newest bubble is scrolled into view; a leaf whose route leaves the app opens nothing', async ({
     page,
   }) => {
     await openChat(page);
@@ -225,19 +255,18 @@ test.describe('chat assistant', () => {
     await expect
       .poll(() => chat.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
       .toBeLessThan(2);
-    await answer(page, '5');
-    await expect(bubbles(page).last()).toContainText('Limites constitucionais');
-    await expect(page.locator('#divLoading')).toBeHidden();
-    const leaf = page.waitForResponse((r) => r.url().includes('apiChatbot.php'));
+    await page.route('**/apiChatbot.php*', (route) =>
+      route.fulfill({
+        json: { options: [], url: 'javascript:alert(1)//transparencia/view/inicial/viwTelaInicial' },
+      }),
+    );
     await answer(page, '1');
-    expect(await (await leaf).json()).toEqual({
-      options: [],
-      url: 'transparencia/view/despesa/viwDashboardDespesaListaIndicadores',
-    });
+    await expect(bubbles(page).last()).toHaveText('Ocorreu um erro ao buscar as informações!');
     await expect(page.locator('#divLoading')).toBeHidden();
+    await page.unroute('**/apiChatbot.php*');
+    await answer(page, '1');
+    await expect(bubbles(page).last()).toContainText('Receita total: previsão e arrecadação');
     await expect(page.locator(CHAT)).toBeVisible();
-    await answer(page, '7');
-    await expect(bubbles(page).last()).toContainText(NOT_UNDERSTOOD);
   });
 
   test('no axe violation with a conversation of several turns; nothing overflows from 320 px', async ({

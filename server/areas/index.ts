@@ -2,6 +2,7 @@
 import type { Area } from '../area.ts';
 import { busca } from './busca.ts';
 import { despesa } from './despesa.ts';
+import { indicadores } from './indicadores.ts';
 import { inicial } from './inicial.ts';
 import { obras } from './obras.ts';
 import { paginas } from './paginas.ts';
@@ -16,6 +17,7 @@ export const AREAS: readonly Area[] = [
   quadros,
   receita,
   despesa,
+  indicadores,
   saude,
   obras,
   paginas,
