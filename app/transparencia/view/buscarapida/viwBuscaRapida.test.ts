@@ -3,8 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import screen from './viwBuscaRapida';
 import { fakeApi } from '../../../js/fakeApi';
-import { bindNavigator, decorateScreen, goHome } from '../../../js/utils';
-import { createNavigator, type Screen } from '../../../platform/screens';
+import { fakeNavigator } from '../../../js/fakeNavigator';
+import type { Screen } from '../../../platform/screens';
 
 const ROUTE = 'transparencia/view/buscarapida/viwBuscaRapida';
 const TAX = 'transparencia/view/receita/viwDashboardReceitaImpostoDetalhe?cdAnoExercicio=2026&cdReceita=1';
@@ -42,18 +42,12 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 async function open() {
-  const nav = createNavigator({
-    host: document.getElementById('host') as HTMLElement,
-    loaders: {
-      viwBuscaRapida: async () => ({ default: screen }),
-      viwDashboardReceitaImpostoDetalhe: async () => ({ default: target }),
-      viwDashboardObrasDetalheObra: async () => ({ default: target }),
-      viwDashboardDespesaDetalhamento: async () => ({ default: target }),
-    },
-    decorate: decorateScreen,
-    sharedActions: { goHome },
+  const nav = fakeNavigator({
+    viwBuscaRapida: screen,
+    viwDashboardReceitaImpostoDetalhe: target,
+    viwDashboardObrasDetalheObra: target,
+    viwDashboardDespesaDetalhamento: target,
   });
-  bindNavigator(nav, null);
   await nav.navigate(ROUTE, 'L');
   return nav;
 }

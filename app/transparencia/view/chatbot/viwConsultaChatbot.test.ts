@@ -3,8 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import screen from './viwConsultaChatbot';
 import { fakeApi } from '../../../js/fakeApi';
-import { bindNavigator, decorateScreen, goHome } from '../../../js/utils';
-import { createNavigator, type Screen } from '../../../platform/screens';
+import { fakeNavigator } from '../../../js/fakeNavigator';
+import type { Screen } from '../../../platform/screens';
 
 const ROUTE = 'transparencia/view/chatbot/viwConsultaChatbot';
 const LEAF = 'transparencia/view/receita/viwDashboardReceitaTotal?cdAnoExercicio=2026';
@@ -39,16 +39,7 @@ async function idle(): Promise<void> {
 
 async function open(...replies: unknown[]) {
   answers.push(...replies);
-  const nav = createNavigator({
-    host: document.getElementById('host') as HTMLElement,
-    loaders: {
-      viwConsultaChatbot: async () => ({ default: screen }),
-      viwDashboardReceitaTotal: async () => ({ default: leafScreen }),
-    },
-    decorate: decorateScreen,
-    sharedActions: { goHome },
-  });
-  bindNavigator(nav, null);
+  const nav = fakeNavigator({ viwConsultaChatbot: screen, viwDashboardReceitaTotal: leafScreen });
   await nav.navigate(ROUTE, 'L');
   await idle();
   return nav;
