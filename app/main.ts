@@ -4,16 +4,31 @@ import { createShell } from './js/shell';
 import { settings } from './js/settings';
 import { bindNavigator, decorateScreen, goHome, requestFailure, spinner } from './js/utils';
 import { screenLoaders } from './js/views';
-import { browserBridge } from './platform/bridge';
+import { announceScreen } from './platform/announce';
+import { browserBridge, runsInPhoneShell, type PhoneBridge } from './platform/bridge';
+import { keepFocusInSight } from './platform/focusInSight';
 import { closeModal, openModal } from './platform/modal';
 import { createNavigator } from './platform/screens';
-import { credentials, storage } from './platform/storage';
+import { registerServiceWorker } from './platform/serviceWorker';
+import { credentials, storage, useStores } from './platform/storage';
 
 document.documentElement.lang = 'pt-BR';
 
+/** The phone build's adapters, loaded only inside the native shell. */
+async function phoneBridge(): Promise<PhoneBridge> {
+  const { phonePlatform } = await import('./platform/phone');
+  const phone = phonePlatform();
+  useStores(phone);
+  return phone.bridge;
+}
+const phone = runsInPhoneShell();
+const bridge = phone ? await phoneBridge() : browserBridge();
+
 const frameworkLoading = document.getElementById('divCarregandoTela');
+const screensHost = document.getElementById('divViews') as HTMLElement;
+keepFocusInSight(screensHost);
 const navigator = createNavigator({
-  host: document.getElementById('divViews') as HTMLElement,
+  host: screensHost,
   loaders: screenLoaders,
   decorate: decorateScreen,
   sharedActions: { goHome },
@@ -21,12 +36,13 @@ const navigator = createNavigator({
     show: () => frameworkLoading?.removeAttribute('hidden'),
     hide: () => frameworkLoading?.setAttribute('hidden', ''),
   },
+  arrived: announceScreen,
 });
 bindNavigator(navigator, frameworkLoading);
 
 const notice = document.getElementById('modalInfoUpdateApp') as HTMLDialogElement;
 const shell = createShell({
-  bridge: browserBridge(),
+  bridge,
   storage,
   credentials,
   api,
@@ -35,6 +51,8 @@ const shell = createShell({
   spinner,
   requestFailure,
   updateNotice: { open: () => openModal(notice), close: () => closeModal(notice) },
+  // The phone build has its files on the phone: the worker is for the web app only.
+  opened: phone ? undefined : () => registerServiceWorker(),
 });
 // The notice has no way to close it but its button.
 notice.addEventListener('cancel', (event) => event.preventDefault());

@@ -7,13 +7,14 @@ import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, PHONE } from './chromium.mjs';
 import { benchServerLoad } from './bench-server.mjs';
-import { REPO, STATIC_PAGE, apiHeaders, prepareRun } from './harness.mjs';
+import { REPO, STATIC_API_PAGE, STATIC_PAGE, apiHeaders, prepareRun } from './harness.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
 const STEPS = Math.max(2, Number(process.env.BENCH_STEPS ?? 50));
 const MEMORY_STEPS = [10, 200];
 const JS_BUDGET = 60 * 1024;
 const APP_OVERHEAD_GOAL_MS = 50;
+const START_UP_GOAL = 1.5;
 const HEAP_GROWTH_GOAL = 2 * 1024 * 1024;
 const LIVE_CHARTS_GOAL = 2;
 const SECTION_TIMEOUT_MS = 5 * 60_000;
@@ -183,6 +184,98 @@ async function benchColdLoad(browser, base) {
     row(name, 'home tiles visible', ms(visible));
     row(name, 'static page load event', ms(staticLoad));
     row(name, 'ratio home / static', `${(visible / staticLoad).toFixed(1)} x`);
+  });
+}
+
+// ---- start-up against its physical limit ---------------------------------------------------------------
+
+/** Navigation-relative time at which the home tiles are visible, in a new tab of `context`. */
+async function homeVisibleIn(context) {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${context.__base}/`, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => window.__homeVisibleAt, null, { timeout: 20_000 });
+    return handle.jsonValue();
+  } finally {
+    await page.close();
+  }
+}
+
+/** The same for the static page with its one API request: when the answer can be painted. */
+async function staticAnswerIn(context) {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${context.__base}/${STATIC_API_PAGE}`, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => window.__answeredAt, null, { timeout: 20_000 });
+    return handle.jsonValue();
+  } finally {
+    await page.close();
+  }
+}
+
+async function newStartContext(browser, base) {
+  const context = await browser.newContext(PHONE);
+  context.__base = base;
+  await context.addInitScript(watchHomeTiles);
+  return context;
+}
+
+/** Cold: a new browser profile for every load. Warm: one profile whose service worker holds the app. */
+async function benchStartUp(browser, base) {
+  const name = `start-up (median of ${RUNS})`;
+  await section(name, async () => {
+    const cold = { app: [], limit: [] };
+    for (let i = 0; i <= RUNS; i++) {
+      for (const [list, measure] of [
+        [cold.app, homeVisibleIn],
+        [cold.limit, staticAnswerIn],
+      ]) {
+        const context = await newStartContext(browser, base);
+        const t = await measure(context).finally(() => context.close());
+        // The first of each warms the server's file cache and JIT, which a user's visit finds warm too.
+        if (i > 0) list.push(t);
+      }
+    }
+    const warm = { app: [], limit: [] };
+    const context = await newStartContext(browser, base);
+    try {
+      const page = await context.newPage();
+      await page.goto(`${base}/`);
+      const installed = await page.evaluate(async () => {
+        if (!navigator.serviceWorker) return false;
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller)
+          await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done));
+        return true;
+      });
+      await page.close();
+      if (!installed) throw new Error('no service worker took over the app');
+      for (let i = 0; i <= RUNS; i++) {
+        const app = await homeVisibleIn(context);
+        const limit = await staticAnswerIn(context);
+        if (i === 0) continue;
+        warm.app.push(app);
+        warm.limit.push(limit);
+      }
+    } finally {
+      await context.close();
+    }
+    for (const [label, runs] of [
+      ['cold', cold],
+      ['warm worker', warm],
+    ]) {
+      const app = median(runs.app);
+      const limit = median(runs.limit);
+      row(name, `${label}: home tiles visible`, ms(app));
+      row(name, `${label}: static page + one API request`, ms(limit));
+      row(
+        name,
+        `${label}: ratio`,
+        `${(app / limit).toFixed(2)} x`,
+        `<= ${START_UP_GOAL} x`,
+        verdict(app / limit <= START_UP_GOAL),
+      );
+    }
   });
 }
 
@@ -607,6 +700,7 @@ try {
     benchServerLoad(server.base, (...cells) => row('server load', ...cells)),
   );
   await benchColdLoad(browser, server.base);
+  await benchStartUp(browser, server.base);
   await benchYearSteps(browser, server.base);
   await benchMemory(browser, server.base);
   await benchSearch(browser, server.base);

@@ -7,6 +7,7 @@ import type { Database } from './db.ts';
 import { registerApi } from './plugins/api.ts';
 import { installAuth } from './plugins/auth.ts';
 import { installErrors } from './plugins/errors.ts';
+import { installSecurityHeaders } from './plugins/headers.ts';
 import { serveApp } from './plugins/static.ts';
 import type { ServerSettings } from './settings.ts';
 
@@ -32,6 +33,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
       : false,
   });
   installErrors(app);
+  installSecurityHeaders(app);
   // A stop waits for the answers in flight; each of them then closes its connection, since a connection
   // left open by a client would otherwise hold the stop until its keep-alive ran out.
   let closing = false;

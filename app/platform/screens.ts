@@ -32,6 +32,8 @@ export interface NavigatorOptions {
   sharedActions?: Readonly<Record<string, Action>>;
   /** The framework's own indicator while a screen loads. */
   loading?: { show(): void; hide(): void };
+  /** Runs once a screen is in place and its OnInit has run (naming it for assistive technology...). */
+  arrived?: (root: HTMLElement, viewId: string) => void;
 }
 
 interface HistoryState {
@@ -51,7 +53,7 @@ export interface Navigator {
 }
 
 export function createNavigator(options: NavigatorOptions): Navigator {
-  const { host, loaders, decorate, sharedActions = {}, loading } = options;
+  const { host, loaders, decorate, sharedActions = {}, loading, arrived } = options;
   const win = options.win ?? window;
   const doc = win.document;
   let shown: { route: string; screen: Screen; ctx: ScreenContext; index: number } | undefined;
@@ -92,6 +94,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
     shown = { route, screen, ctx, index };
     loading?.hide();
     screen.OnInit(ctx);
+    arrived?.(root, entry.viewId);
     return true;
   }
 
@@ -103,7 +106,13 @@ export function createNavigator(options: NavigatorOptions): Navigator {
       return;
     }
     doc.documentElement.dataset.slide = slide;
-    await doc.startViewTransition(apply).updateCallbackDone;
+    // A slide cut short (the viewport changed, the phone turned) rejects the transition's promises: the
+    // animation is lost, never the screen, and no rejection is left unhandled.
+    const transition = doc.startViewTransition(apply);
+    transition.ready.catch(() => undefined);
+    transition.finished.catch(() => undefined);
+    await transition.updateCallbackDone.catch(() => undefined);
+    if (root.parentNode !== host) apply();
   }
 
   function address(route: string): string {
