@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { callAction, testServer } from '../test-helpers.ts';
+import { callAction, chartOf, testServer } from '../test-helpers.ts';
 import { healthSearch } from './saude.ts';
 
 const { db, app } = testServer();
@@ -47,16 +47,6 @@ const detail = async (
   expect(res.statusCode).toBe(200);
   return res.json();
 };
-
-const chartOf = (html: string) =>
-  JSON.parse(
-    (/data-chart="([^"]*)"/.exec(html)?.[1] ?? '')
-      .replace(/&quot;/g, '"')
-      .replace(/&#39;/g, "'")
-      .replace(/&lt;/g, '<')
-      .replace(/&gt;/g, '>')
-      .replace(/&amp;/g, '&'),
-  );
 
 describe('LoadIndicadoresSaude', () => {
   it.each([
