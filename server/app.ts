@@ -6,6 +6,7 @@ import { AREAS } from './areas/index.ts';
 import type { Database } from './db.ts';
 import { registerApi } from './plugins/api.ts';
 import { installAuth } from './plugins/auth.ts';
+import { serveDocs } from './plugins/docs.ts';
 import { installErrors } from './plugins/errors.ts';
 import { serveApp } from './plugins/static.ts';
 import type { ServerSettings } from './settings.ts';
@@ -47,6 +48,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   app.register(async (scope) => {
     registerApi(scope, opts.db, opts.areas ?? AREAS);
+    await serveDocs(scope, opts.db, opts.areas ?? AREAS);
     await serveApp(scope, opts.staticDir);
   });
   return app;

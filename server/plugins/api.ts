@@ -88,7 +88,7 @@ function serializer(
   };
 }
 
-/** For the published document: the answers of the endpoint's actions. */
+/** Declared on the route: the answers of the endpoint's actions (a text already written goes as it is). */
 function responseSchema(byWire: Map<string, Variant[]>): JsonSchema {
   return { anyOf: [...byWire.values()].flat().map((v) => ANSWERS[v.name]) };
 }
