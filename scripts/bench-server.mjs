@@ -1,6 +1,6 @@
 // Load figures of the reference server: every data action it serves and the access log write, at 50
-// connections on loopback, side by side with a bare Fastify route in a process of its own.
-// Length of each run: BENCH_LOAD_SECONDS (default 5).
+// connections on loopback, each beside a bare Fastify route (in a process of its own) run just before it.
+// Length of each run: BENCH_LOAD_SECONDS (default 3).
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import autocannon from 'autocannon';
@@ -9,7 +9,7 @@ import { SAMPLE_PARAMS } from '../server/params.ts';
 import { apiHeaders } from './harness.mjs';
 
 const CONNECTIONS = 50;
-const SECONDS = Math.max(1, Number(process.env.BENCH_LOAD_SECONDS ?? 5));
+const SECONDS = Math.max(1, Number(process.env.BENCH_LOAD_SECONDS ?? 3));
 const RATIO_GOAL = 0.5;
 const P99_GOAL_MS = 20;
 
@@ -61,9 +61,6 @@ export async function benchServerLoad(base, row) {
 
   const bare = await startBare();
   try {
-    const reference = await load(bare.url, {});
-    const bareRps = reference.requests.average;
-    row('bare Fastify route', `${bareRps.toFixed(0)} req/s, p99 ${reference.latency.p99} ms`);
     for (const name of Object.keys(ACTIONS)) {
       const url = `${base}${ACTIONS[name].endpoint}?${queryOf(name, year)}`;
       const probe = await fetch(url, { headers });
@@ -72,14 +69,16 @@ export async function benchServerLoad(base, row) {
         row(name, `not served (HTTP ${probe.status})`);
         continue;
       }
+      // The bare route runs right before each action, so that both see the same machine.
+      const reference = await load(bare.url, {});
       const r = await load(url, headers);
-      const ratio = r.requests.average / bareRps;
-      const bad = r.errors + r.timeouts + r.non2xx;
+      const ratio = r.requests.average / reference.requests.average;
+      const bad = r.errors + r.timeouts + r.non2xx + reference.errors + reference.non2xx;
       const ok = ratio >= RATIO_GOAL && r.latency.p99 < P99_GOAL_MS && bad === 0;
       row(
         name,
-        `${r.requests.average.toFixed(0)} req/s, p99 ${r.latency.p99} ms, ratio ${ratio.toFixed(2)}, ${bad} errors/non-2xx`,
-        `≥ ${RATIO_GOAL}, p99 < ${P99_GOAL_MS} ms, 0 errors`,
+        `${r.requests.average.toFixed(0)} req/s, p99 ${r.latency.p99} ms; bare ${reference.requests.average.toFixed(0)} req/s, p99 ${reference.latency.p99} ms; ratio ${ratio.toFixed(2)}; ${bad} errors/non-2xx`,
+        `ratio ≥ ${RATIO_GOAL}, p99 < ${P99_GOAL_MS} ms, 0 errors`,
         ok ? 'PASS' : 'FAIL',
       );
     }

@@ -1,6 +1,6 @@
 // Benchmark of the built app against the reference server: cold home load, revenue year steps, memory.
 // Sizes: BENCH_RUNS (cold loads, default 10), BENCH_STEPS (year steps, default 50), BENCH_LOAD_SECONDS
-// (each server load run, default 5).
+// (each server load run, default 3).
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, PHONE } from './chromium.mjs';
 import { benchServerLoad } from './bench-server.mjs';
