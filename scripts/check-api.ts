@@ -71,5 +71,10 @@ function main(): number {
   return 0;
 }
 
-const code = main();
-if (code !== 0) process.exitCode = code;
+try {
+  const code = main();
+  if (code !== 0) process.exitCode = code;
+} catch (error) {
+  console.error((error as Error).message);
+  process.exitCode = 2;
+}

@@ -225,7 +225,10 @@ export async function checkApi(options: CheckOptions): Promise<CheckReport> {
     } catch (error) {
       result.ms = Math.round(performance.now() - started);
       const timedOut = error instanceof Error && /timeout|abort/i.test(`${error.name} ${error.message}`);
-      result.failure = timedOut ? `sem resposta em ${timeoutMs} ms` : `sem resposta: ${String(error)}`;
+      const cause = (error as { cause?: { code?: string; message?: string } }).cause;
+      result.failure = timedOut
+        ? `sem resposta em ${timeoutMs} ms`
+        : `sem resposta: ${cause?.code ?? cause?.message ?? String(error)}`;
       return undefined;
     }
     result.ms = Math.round(performance.now() - started);
