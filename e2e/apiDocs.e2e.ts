@@ -4,7 +4,11 @@ import { expect, test } from './support';
 
 test('the API page shows every endpoint and no request leaves the server', async ({ page, baseURL }) => {
   const requested: string[] = [];
+  const refused: string[] = [];
   page.on('request', (r) => requested.push(r.url()));
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+  });
   await page.goto('/api/docs/');
   const endpoints = page.locator('.opblock-summary-path');
   await expect(endpoints).toHaveCount(Object.keys(ENDPOINTS).length);
@@ -14,5 +18,6 @@ test('the API page shows every endpoint and no request leaves the server', async
   await expect(page.locator('.parameters .parameter__name').first()).toContainText('action');
   const origin = new URL(baseURL ?? '').origin;
   expect(requested.length).toBeGreaterThan(0);
+  expect(refused).toEqual([]);
   expect(requested.filter((url) => !url.startsWith('data:') && new URL(url).origin !== origin)).toEqual([]);
 });

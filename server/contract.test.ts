@@ -6,8 +6,9 @@ import type { ActionName } from '../app/js/apiIndex.ts';
 import { checkApi, contractFailure, type Get } from '../scripts/conformance.ts';
 import type { ActionHandler, Area } from './area.ts';
 import { AREAS } from './areas/index.ts';
+import { inicial } from './areas/inicial.ts';
 import { openDatabase } from './db.ts';
-import { AUTH, testServer } from './test-helpers.ts';
+import { AUTH, callAction, testServer } from './test-helpers.ts';
 
 const SERVED = new Set(AREAS.flatMap((a) => Object.keys(a.actions)));
 
@@ -120,5 +121,30 @@ describe('the contract itself', () => {
     ],
   ])('%s', (_what, action, answer, failure) => {
     expect(contractFailure(action, answer)).toBe(failure);
+  });
+});
+
+describe('writing an answer', () => {
+  const answers: unknown[] = [];
+  const area: Area = { name: 'falsa', migrations: [], actions: { LoadReceitaTotal: () => answers.shift() } };
+  const { app } = testServer({ areas: [inicial, area] });
+  const ask = (cdAnoExercicio: string) =>
+    callAction(app, 'LoadReceitaTotal', { idPagApp: '0', strFlPeriodo: 'D', cdAnoExercicio });
+
+  it('goes through the schema: a figure is written as the text the app reads', async () => {
+    answers.push({
+      dsperiodo: '2024',
+      arrano: { min: 2019, max: 2026 },
+      data: [{ vlorcado: 5, vlarrecadado: '1,00' }],
+      datagrafico: {},
+    });
+    expect((await ask('2024')).json()).toMatchObject({ data: [{ vlorcado: '5', vlarrecadado: '1,00' }] });
+  });
+
+  it('that misses a field the schema requires is still sent as it was made, not as a failure', async () => {
+    answers.push({ dsperiodo: '2023' });
+    const res = await ask('2023');
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ dsperiodo: '2023' });
   });
 });

@@ -50,6 +50,7 @@ describe('the OpenAPI document', () => {
     const page = await app.inject({ url: '/api/docs/' });
     expect(page.statusCode).toBe(200);
     expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.headers['content-security-policy']).toContain("default-src 'self'");
     const assets = [...page.body.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1] ?? '');
     expect(assets.sort()).toEqual(['inicio.js', 'swagger-ui-bundle.js', 'swagger-ui.css']);
     for (const asset of assets)

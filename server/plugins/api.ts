@@ -48,7 +48,7 @@ export function registerApi(app: FastifyInstance, db: Database, areas: readonly 
         const answer = cache.answer(
           key,
           () => variant.handler(db, query),
-          serializer(request, reply, variant.name),
+          (value) => writeAnswer(request, reply, variant.name, value),
         );
         // Pages are counted by the page id their main action carries (0 or empty: not counted).
         if (variant.params.includes('idPagApp')) await queueAccess(db, query.idPagApp);
@@ -72,20 +72,14 @@ export function registerApi(app: FastifyInstance, db: Database, areas: readonly 
  * The answer is written once, by the serializer Fastify compiles from the action's answer schema. An answer
  * that does not fit its schema is still sent, as plain JSON, and logged: the contract tests name the fault.
  */
-function serializer(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  name: ActionName,
-): (value: unknown) => string {
+function writeAnswer(request: FastifyRequest, reply: FastifyReply, name: ActionName, value: unknown): string {
   const serialize = reply.compileSerializationSchema(ANSWERS[name]) as (value: unknown) => string;
-  return (value) => {
-    try {
-      return serialize(value);
-    } catch (error) {
-      request.log.warn({ err: error, action: name }, 'resposta fora do esquema da ação');
-      return JSON.stringify(value);
-    }
-  };
+  try {
+    return serialize(value);
+  } catch (error) {
+    request.log.warn({ err: error, action: name }, 'resposta fora do esquema da ação');
+    return JSON.stringify(value);
+  }
 }
 
 /** Declared on the route: the answers of the endpoint's actions (a text already written goes as it is). */

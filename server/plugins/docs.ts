@@ -13,6 +13,17 @@ import { openApiDocument, seedExamples } from '../openapi.ts';
 // The viewer's files, as the package ships them.
 const VIEWER = dirname(createRequire(import.meta.url).resolve('swagger-ui-dist/package.json'));
 
+// The browser itself keeps the page to this server; the viewer styles its parts inline.
+const PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
 const page = (file: string): string =>
   readFileSync(fileURLToPath(new URL(`../docs/${file}`, import.meta.url)), 'utf8');
 
@@ -26,7 +37,9 @@ export async function serveDocs(app: FastifyInstance, db: Database, areas: reado
   const index = page('index.html');
   const start = page('inicio.js');
   app.get('/api/docs', (_request, reply) => reply.redirect('/api/docs/'));
-  app.get('/api/docs/', (_request, reply) => reply.type('text/html; charset=utf-8').send(index));
+  app.get('/api/docs/', (_request, reply) =>
+    reply.type('text/html; charset=utf-8').header('content-security-policy', PAGE_POLICY).send(index),
+  );
   app.get('/api/docs/inicio.js', (_request, reply) =>
     reply.type('text/javascript; charset=utf-8').send(start),
   );
