@@ -10,16 +10,35 @@ function contentSecurityPolicy(env: Record<string, string>): string {
     .filter((address): address is string => Boolean(address))
     .map((address) => new URL(address).origin);
   const api = [...new Set(origins)].join(' ');
+  const map = mapOrigins(env);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self'${map.scripts}`,
     `connect-src 'self' ${api}`,
-    `img-src 'self' data: ${api}`,
+    `img-src 'self' data: ${api}${map.images}`,
     "style-src 'self' 'unsafe-inline'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
   ].join('; ');
+}
+
+/** The map's tiles; with a map key, the map service's loader and module too. */
+function mapOrigins(env: Record<string, string>): { scripts: string; images: string } {
+  const originOf = (address: string | undefined): string[] => {
+    try {
+      // A tile address may spread over subdomains ({s}.tiles.example): all of them.
+      const url = address && new URL(address.replace('{s}', 'sub').replace(/[{}]/g, ''));
+      return url ? [url.origin.replace('//sub.', '//*.')] : [];
+    } catch {
+      return [];
+    }
+  };
+  const service = env.CLARAVISTA_MAP_KEY
+    ? [...originOf(env.CLARAVISTA_MAP_LOADER), ...originOf(env.CLARAVISTA_MAP_MODULE)]
+    : [];
+  const list = (origins: string[]) => [...new Set(origins)].map((o) => ` ${o}`).join('');
+  return { scripts: list(service), images: list([...originOf(env.CLARAVISTA_MAP_TILES), ...service]) };
 }
 
 function shell(env: Record<string, string>): Plugin {

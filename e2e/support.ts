@@ -128,8 +128,16 @@ export async function expectNoOverflow(page: Page, where: string, widths = [320,
       const out: string[] = [];
       if (document.documentElement.scrollWidth > limit)
         out.push(`page scrolls to ${document.documentElement.scrollWidth}px`);
+      // Content that an ancestor inside the viewport clips (a map's tiles) does not show past it.
+      const clippedInside = (el: Element): boolean => {
+        for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+          if (getComputedStyle(up).overflowX !== 'visible') return up.getBoundingClientRect().right <= limit;
+        }
+        return false;
+      };
       for (const el of document.body.querySelectorAll('*')) {
         if (!el.checkVisibility({ visibilityProperty: true })) continue;
+        if (clippedInside(el)) continue;
         const right = el.getBoundingClientRect().right;
         if (right > limit)
           out.push(

@@ -1,10 +1,12 @@
-// Benchmark of the built app against the reference server: cold home load, revenue year steps, memory.
+// Benchmark of the built app against the reference server: cold home load, revenue year steps, memory,
+// and the works map of a year with many works.
 // Sizes: BENCH_RUNS (cold loads, default 10), BENCH_STEPS (year steps, default 50), BENCH_LOAD_SECONDS
-// (each server load run, default 3).
+// (each server load run, default 3), BENCH_WORKS (works in the map's year, default 300).
+import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, PHONE } from './chromium.mjs';
 import { benchServerLoad } from './bench-server.mjs';
-import { STATIC_PAGE, apiHeaders, prepareRun } from './harness.mjs';
+import { REPO, STATIC_PAGE, apiHeaders, prepareRun } from './harness.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
 const STEPS = Math.max(2, Number(process.env.BENCH_STEPS ?? 50));
@@ -16,6 +18,14 @@ const LIVE_CHARTS_GOAL = 2;
 const SECTION_TIMEOUT_MS = 5 * 60_000;
 const REVENUE = '/#/transparencia/view/receita/viwDashboardReceitaTotal';
 const REVENUE_API = '/quorvan/transparencia/receita/apiReceitaTotal.php';
+const WORKS_API = '/quorvan/transparencia/obras/apiObras.php';
+const WORKS = Math.max(1, Number(process.env.BENCH_WORKS ?? 300));
+const WORKS_RUNS = Math.max(1, Number(process.env.BENCH_WORKS_RUNS ?? 5));
+// No tile server is reached from here: every tile is a 1 × 1 PNG, so the figure is the app's own.
+const TILE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
 
 // ---- numbers -------------------------------------------------------------------------------------------
 
@@ -416,6 +426,80 @@ async function benchMemory(browser, base) {
   );
 }
 
+// ---- (e) works map -------------------------------------------------------------------------------------
+
+// Installed on the home screen: the time from the tap on "OBRAS" to the moment the map holds `want` markers.
+function watchMarkers(want) {
+  window.__works = new Promise((resolve) => {
+    let t0 = NaN;
+    window.addEventListener(
+      'click',
+      (e) => {
+        if (Number.isNaN(t0) && e.target instanceof Element && e.target.closest('button.btnArea')) {
+          t0 = performance.now();
+        }
+      },
+      true,
+    );
+    const observer = new MutationObserver(() => {
+      if (document.querySelectorAll('#mapObras .leaflet-marker-icon').length >= want) {
+        observer.disconnect();
+        resolve(performance.now() - t0);
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+async function benchWorksMap(browser, server) {
+  const name = `works map (${WORKS} works in a year, median of ${WORKS_RUNS})`;
+  await section(name, async () => {
+    const filled = spawnSync('npx', ['tsx', 'scripts/fillWorks.ts', server.db, String(WORKS)], {
+      cwd: REPO,
+      encoding: 'utf8',
+    });
+    if (filled.status !== 0) throw new Error(`fillWorks failed: ${filled.stderr.split('\n')[0]}`);
+    const url = `${server.base}${WORKS_API}?action=LoadInfoObrasTotal&idPagApp=0&strFlPeriodo=&cdAnoExercicio=`;
+    const headers = apiHeaders();
+    const answer = await (await fetch(url, { headers })).json();
+    const want = answer.dataObra.filter((e) => e.cdlatitude !== '' && e.cdlongitude !== '').length;
+    const taps = [];
+    const fetches = [];
+    // The first run warms the server and the browser cache, as a user's second visit finds them.
+    for (let i = 0; i <= WORKS_RUNS; i++) {
+      const run = await withPage(browser, async (page, context) => {
+        await context.route(/tile\.openstreetmap\.org/, (route) =>
+          route.fulfill({ status: 200, contentType: 'image/png', body: TILE }),
+        );
+        await page.goto(`${server.base}/`);
+        await page.locator('button.btnArea', { hasText: 'OBRAS' }).waitFor({ timeout: 20_000 });
+        await page.evaluate(watchMarkers, want);
+        await page.locator('button.btnArea', { hasText: 'OBRAS' }).click();
+        const tap = await page.evaluate(() =>
+          Promise.race([
+            window.__works,
+            new Promise((_, no) => setTimeout(() => no(new Error('markers')), 20_000)),
+          ]),
+        );
+        await page.evaluate(installStepper);
+        const bare = await page.evaluate(([u, h]) => window.__bench.fetchOnce(u, h), [url, headers]);
+        return { tap, bare };
+      });
+      if (i === 0) continue;
+      taps.push(run.tap);
+      fetches.push(run.bare);
+    }
+    row(name, `year ${answer.dsperiodo}`, `${answer.dataObra.length} works, ${want} markers`);
+    row(
+      name,
+      'tap on OBRAS -> every marker placed',
+      `median ${ms(median(taps))}, max ${ms(Math.max(...taps))}`,
+    );
+    row(name, 'bare request + json()', `median ${ms(median(fetches))}, max ${ms(Math.max(...fetches))}`);
+    row(name, 'added by the app (median)', ms(median(taps) - median(fetches)));
+  });
+}
+
 // ---- main ----------------------------------------------------------------------------------------------
 
 const { chromium: executablePath, server } = await prepareRun('bench');
@@ -429,6 +513,7 @@ try {
   await benchColdLoad(browser, server.base);
   await benchYearSteps(browser, server.base);
   await benchMemory(browser, server.base);
+  await benchWorksMap(browser, server);
   console.log('');
   printTable();
 } finally {

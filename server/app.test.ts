@@ -144,11 +144,13 @@ describe('errors', () => {
   });
 
   it('registers only the endpoints that have an action', async () => {
-    const res = await server.app.inject({
+    const own = testServer({ areas: AREAS.filter((area) => area.name !== 'obras') });
+    const res = await own.app.inject({
       url: `${ENDPOINTS.obras}?action=LoadInfoObrasTotal`,
       headers: AUTH,
     });
     expect(res.statusCode).toBe(404);
+    await own.app.close();
   });
 });
 

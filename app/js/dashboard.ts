@@ -2,7 +2,7 @@
 // the year arrows, value fields, chart fragments, info tips, the detail menu, the detail-code switch and
 // back buttons that carry the year. A screen declares its tables and names its operations; this does the rest.
 import { api } from './apiClient';
-import type { Parser } from './api';
+import type { Failure, Parser } from './api';
 import type { ActionName, ActionParams } from './apiIndex';
 import { missing, rows, text } from './answers';
 import {
@@ -80,6 +80,19 @@ export interface DashboardTables<A extends ActionName> {
   readonly resetOnEmpty?: boolean;
   /** Lists and other answer fields particular to the screen. */
   readonly onAnswer?: (visit: Visit, answer: DashboardAnswer) => void;
+  /** The answer field holding the value rows, when it is not `data`. */
+  readonly valuesFrom?: string;
+  /** Other modals of the screen that a load and the menu close along with the tip. */
+  readonly alsoClose?: readonly string[];
+  /** Runs once the cover shows, right before the request (the works maps start afresh there). */
+  readonly beforeRequest?: (visit: Visit, flag: Flag) => void;
+  /** Where a failed load is told; the standard request failure by default. */
+  readonly onFailure?: (failure: Failure) => void;
+  /**
+   * When given, the first load of a visit waits: it runs when the screen calls `firstLoad` (the works
+   * screens, once their map exists). The route's year is already in the label of a non-entry screen.
+   */
+  readonly deferFirstLoad?: (visit: Visit, firstLoad: () => void) => void;
 }
 
 export interface Visit {
@@ -108,10 +121,15 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     setArrow(v.ctx.el('BtnAnoPro'), next);
   }
 
+  const closeModals = (v: Visit) => {
+    CloseModalTip(v.ctx.el(tables.tip));
+    for (const id of tables.alsoClose ?? []) CloseModalTip(v.ctx.el(id));
+  };
+
   function toggleMenu(v: Visit): void {
     const list = tables.menu && v.ctx.el(tables.menu.list);
     const row = v.ctx.el('BtnMenuDetalhe');
-    CloseModalTip(v.ctx.el(tables.tip));
+    closeModals(v);
     v.menuOpen = !v.menuOpen;
     list?.classList.toggle('aberto', v.menuOpen);
     list?.toggleAttribute('inert', !v.menuOpen);
@@ -121,9 +139,10 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
   }
 
   async function load(v: Visit, flag: Flag): Promise<void> {
-    CloseModalTip(v.ctx.el(tables.tip));
+    closeModals(v);
     if (tables.menu && v.menuOpen) toggleMenu(v);
     spinner('show');
+    tables.beforeRequest?.(v, flag);
     const params = {
       idPagApp: v.pageId,
       strFlPeriodo: flag,
@@ -132,7 +151,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     } as unknown as ActionParams<A>;
     const result = await api.request(tables.action, params, parseDashboard);
     if (!result.ok) {
-      requestFailure(result);
+      (tables.onFailure ?? requestFailure)(result);
       return;
     }
     const answer = result.data;
@@ -143,7 +162,8 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     }
     setLabel(v, answer.dsperiodo);
     showHideYearNav(v, answer.dsperiodo, answer.arrano);
-    for (const [id, value] of valuesToWrite(answer.data, tables.values)) {
+    const valueRows = tables.valuesFrom ? (rows(answer.answer[tables.valuesFrom]) ?? []) : answer.data;
+    for (const [id, value] of valuesToWrite(valueRows, tables.values)) {
       const field = v.ctx.el(id);
       if (field) field.textContent = value;
     }
@@ -204,9 +224,15 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
       setHidden(ctx, 'idPagApp', v.pageId);
     }
     const year = urlParam(ctx.route, 'cdAnoExercicio');
-    if (tables.entry && year === undefined) return load(v, '');
-    setLabel(v, year ?? '');
-    return load(v, 'D');
+    const serverChooses = tables.entry === true && year === undefined;
+    const firstLoad = () => {
+      if (!serverChooses) setLabel(v, year ?? '');
+      return load(v, serverChooses ? '' : 'D');
+    };
+    if (!tables.deferFirstLoad) return firstLoad();
+    if (!tables.entry) setLabel(v, year ?? '');
+    tables.deferFirstLoad(v, () => void firstLoad());
+    return Promise.resolve();
   }
 
   function fillMenu(v: Visit): void {

@@ -3,8 +3,9 @@
 //   <div data-valor="vlX" data-titulo="Valor|Previsto" data-icone="icn_calendar" data-alt="..."
 //        data-dica="1" data-dica-alt="...">            value panel (info icon runs the tip action with "1")
 //   <div data-grafico="GraficoX" ...same...>         chart panel: host divPainelGraficoX + drawing area DivGraficoX
+//   <div data-mapa="mapX" ...same...>               map panel: the map element mapX inside divMapObras
 //   <div data-menu="LoadDetailX" data-lista="divX" data-alt="...">  detail menu (label row + list)
-// Tip actions default to LoadModalTip; detail screens name their own with data-dica-acao.
+// A value shows "0,00" until loaded, or its data-inicial. Tip actions default to LoadModalTip; detail screens name their own with data-dica-acao.
 import { element, iconButton, image, tapButton } from './utils';
 
 export function decoratePanels(root: HTMLElement): void {
@@ -19,7 +20,8 @@ export function decoratePanels(root: HTMLElement): void {
       iconButton('BtnAnoPro', 'img/icons/icn_ano_pro.svg', 'Próximo exercício', `${loadAction}:P`),
     );
   }
-  for (const panel of root.querySelectorAll<HTMLElement>('[data-valor], [data-grafico]')) fillPanel(panel);
+  for (const panel of root.querySelectorAll<HTMLElement>('[data-valor], [data-grafico], [data-mapa]'))
+    fillPanel(panel);
   for (const menu of root.querySelectorAll<HTMLElement>('[data-menu]')) fillMenu(menu);
 }
 
@@ -27,14 +29,16 @@ function fillPanel(panel: HTMLElement): void {
   const {
     valor,
     grafico,
+    mapa,
     titulo = '',
     icone = '',
     alt = '',
     dica = '',
     dicaAlt,
     dicaAcao = 'LoadModalTip',
+    inicial = '0,00',
   } = panel.dataset;
-  panel.classList.add('painel', grafico ? 'painelGrafico' : 'painelValor');
+  panel.classList.add('painel', mapa ? 'painelMapa' : grafico ? 'painelGrafico' : 'painelValor');
   const [first = '', second = ''] = titulo.split('|');
   const head = element('div', 'topoPainel');
   const icon = image(`img/icons/${icone}.svg`, alt, 'iconePainel');
@@ -48,8 +52,17 @@ function fillPanel(panel: HTMLElement): void {
   );
   info.classList.add('btnInfo');
   head.append(icon, title, info);
-  if (valor) {
-    const field = element('span', 'valor', '0,00');
+  if (mapa) {
+    const holder = element('div', 'hostMapa');
+    holder.id = 'divMapObras';
+    const map = element('div', 'mapaObras');
+    map.id = mapa;
+    map.setAttribute('role', 'region');
+    map.setAttribute('aria-label', alt);
+    holder.append(map);
+    panel.replaceChildren(head, holder);
+  } else if (valor) {
+    const field = element('span', 'valor', inicial);
     field.id = valor;
     field.setAttribute('aria-live', 'polite');
     panel.replaceChildren(head, field);

@@ -12,6 +12,11 @@ export interface Settings {
   mapKey: string;
   mapCenter: string;
   mapModule: string;
+  /** Address of the map service's loader script, used when a map key is set. */
+  mapLoader: string;
+  /** Tile address of the bundled map ({z}/{x}/{y}), used when no map key is set, and its attribution. */
+  mapTiles: string;
+  mapAttribution: string;
 }
 
 const env = import.meta.env;
@@ -26,6 +31,9 @@ export const settings: Settings = {
   mapKey: env.CLARAVISTA_MAP_KEY ?? '',
   mapCenter: env.CLARAVISTA_MAP_CENTER ?? '',
   mapModule: env.CLARAVISTA_MAP_MODULE ?? '',
+  mapLoader: env.CLARAVISTA_MAP_LOADER ?? '',
+  mapTiles: env.CLARAVISTA_MAP_TILES ?? '',
+  mapAttribution: env.CLARAVISTA_MAP_ATTRIBUTION ?? '',
 };
 
 /** Fixed per release. */

@@ -46,33 +46,50 @@ export async function LoadModalTip(tipElement: HTMLElement | null, panelId: numb
 }
 
 export function showTip(tipElement: HTMLElement, tip: Tip): void {
+  const { box, body, close } = modalBox('Informações', () => CloseModalTip(tipElement));
+  const title = element('b', 'tituloTip', tip.dstitulo);
+  const info = element('div', 'textoTip');
+  info.append(sanitizeMarkup(tip.dsinfo));
+  body.append(title, ':', info);
+  openModalElement(tipElement, box, close);
+}
+
+/** The box of a modal: a header with the info icon, the bold title and a close mark "×", then a body. */
+export function modalBox(
+  title: string,
+  onClose: () => void,
+): { box: HTMLElement; body: HTMLElement; close: HTMLButtonElement } {
   const box = element('div', 'caixaTip');
   box.setAttribute('role', 'dialog');
   box.setAttribute('aria-modal', 'true');
-  box.setAttribute('aria-label', 'Informações');
+  box.setAttribute('aria-label', title);
   const header = element('div', 'cabecalhoTip');
   const icon = image('img/icons/icn_info.svg', 'Informações');
   const close = element('button', 'btnIcone btnFecharTip', '×');
   close.type = 'button';
   close.setAttribute('aria-label', 'Fechar');
-  close.addEventListener('click', () => CloseModalTip(tipElement));
-  header.append(icon, element('b', '', 'Informações'), close);
+  close.addEventListener('click', onClose);
+  header.append(icon, element('b', '', title), close);
   const body = element('div', 'corpoTip');
-  const title = element('b', 'tituloTip', tip.dstitulo);
-  const info = element('div', 'textoTip');
-  info.append(sanitizeMarkup(tip.dsinfo));
-  body.append(title, ':', info);
   box.append(header, body);
-  tipElement.replaceChildren(box);
-  tipElement.hidden = false;
+  return { box, body, close };
+}
+
+/**
+ * Shows `box` in a modal element, whose part outside the box is the backdrop: the app's one outside-tap
+ * handler now closes this modal, as does Escape, and the focus returns to where it was.
+ */
+export function openModalElement(modal: HTMLElement, box: HTMLElement, close: HTMLElement): void {
+  modal.replaceChildren(box);
+  modal.hidden = false;
   // Keyboard users close it with Escape and land back where they were.
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  returnFocus.set(tipElement, opener);
-  tipElement.onkeydown = (event) => {
-    if (event.key === 'Escape') CloseModalTip(tipElement);
+  returnFocus.set(modal, opener);
+  modal.onkeydown = (event) => {
+    if (event.key === 'Escape') CloseModalTip(modal);
   };
   setOutsideTapHandler((target) => {
-    if (target === tipElement) CloseModalTip(tipElement);
+    if (target === modal) CloseModalTip(modal);
   });
   close.focus();
 }

@@ -1,8 +1,9 @@
 // Every area of the API, in migration order.
 import type { Area } from '../area.ts';
 import { inicial } from './inicial.ts';
+import { obras } from './obras.ts';
 import { quadros } from './quadros.ts';
 import { receita } from './receita.ts';
 import { sistema } from './sistema.ts';
 
-export const AREAS: readonly Area[] = [inicial, sistema, quadros, receita];
+export const AREAS: readonly Area[] = [inicial, sistema, quadros, receita, obras];
