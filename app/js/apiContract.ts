@@ -150,7 +150,9 @@ const WORK_ENTRY = record({
   cddetalhamento: code('situação: 1 em andamento, 2 paralisada, 3 concluída'),
 });
 
-const WORK_FIELDS = [
+/** The fields of the single-work screen, in screen order; each is shown as received. */
+export const WORK_FIELDS = [
+  'dsobra',
   'dsdetalhe',
   'nmunidadegestora',
   'dstipoexecucao',
@@ -348,10 +350,9 @@ export const ANSWERS: Readonly<Record<ActionName, Schema>> = {
     dataObra: listOf(
       record(
         {
-          dsobra: PLAIN('descrição'),
+          ...Object.fromEntries(WORK_FIELDS.map((f) => [f, PLAIN(f)])),
           cdlatitude: degrees('latitude'),
           cdlongitude: degrees('longitude'),
-          ...Object.fromEntries(WORK_FIELDS.map((f) => [f, PLAIN(f)])),
         },
         ['dsobra', 'cdlatitude', 'cdlongitude'],
       ),
