@@ -49,8 +49,6 @@ test.describe('home tiles', () => {
   });
 
   const unbuilt = [
-    { name: 'DESPESAS', target: 'button.btnArea:has-text("DESPESAS")' },
-    { name: 'SAÚDE', target: 'button.btnArea:has-text("SAÚDE")' },
     { name: 'INDICADORES', target: 'button.btnArea:has-text("INDICADORES")' },
     { name: 'BUSCA RÁPIDA', target: 'button.btnArea:has-text("BUSCA RÁPIDA")' },
     { name: 'the assistant', target: '#BtnChatbot img[alt="Chatbot"]' },

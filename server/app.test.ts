@@ -128,7 +128,9 @@ describe('errors', () => {
         },
       },
     };
-    const { app } = testServer({ db: server.db, areas: [...AREAS, broken] });
+    // The broken area stands in for the one that really answers the action.
+    const others = AREAS.filter((area) => !Object.hasOwn(area.actions, 'LoadDespesaTotal'));
+    const { app } = testServer({ db: server.db, areas: [...others, broken] });
     const res = await callAction(app, 'LoadDespesaTotal', { idPagApp: '24' });
     expect(res.statusCode).toBe(500);
     expect(res.json()).toEqual({ erro: expect.any(String) });

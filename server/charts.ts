@@ -83,23 +83,50 @@ export function collectedShareChart(
   collectedCents: number,
   note?: string,
 ): ChartFragment {
-  const percent = forecastCents > 0 ? round2((collectedCents / forecastCents) * 100) : 0;
-  // Collection can exceed the forecast; the dial then grows instead of pinning at its end.
-  const max = Math.max(100, Math.ceil(percent / 10) * 10);
-  return chartFragment({
+  const percent = sharePercent(collectedCents, forecastCents);
+  return shareGaugeChart({
     chart: `Grafico${prefix}PercentualArrPre`,
     title: `${subject}: percentual arrecadado do valor previsto em ${year}`,
     summary:
       `Em ${year} foram arrecadados ${formatPercent(percent)} do valor previsto: ` +
       `R$ ${formatMoney(collectedCents)} de R$ ${formatMoney(forecastCents)}.` +
       (note ? ` ${note}` : ''),
+    seriesName: 'Arrecadado x Previsto',
+    valueName: 'Arrecadado',
+    percent,
+  });
+}
+
+/** A part over a whole in %, two decimals; 0 for an empty whole. */
+export function sharePercent(partCents: number, wholeCents: number): number {
+  return wholeCents > 0 ? round2((partCents / wholeCents) * 100) : 0;
+}
+
+export interface ShareGaugeInput {
+  chart: string;
+  title: string;
+  summary: string;
+  seriesName: string;
+  valueName: string;
+  percent: number;
+}
+
+/** A percentage as a gauge with the figure in its middle. */
+export function shareGaugeChart(input: ShareGaugeInput): ChartFragment {
+  const { percent } = input;
+  // The share can exceed 100 %; the dial then grows instead of pinning at its end.
+  const max = Math.max(100, Math.ceil(percent / 10) * 10);
+  return chartFragment({
+    chart: input.chart,
+    title: input.title,
+    summary: input.summary,
     numberFormat: PERCENT,
     option: {
       tooltip: { trigger: 'item' },
       series: [
         {
           type: 'gauge',
-          name: 'Arrecadado x Previsto',
+          name: input.seriesName,
           min: 0,
           max,
           radius: '95%',
@@ -116,7 +143,7 @@ export function collectedShareChart(
           anchor: { show: false },
           title: { show: false },
           detail: { fontSize: 22, offsetCenter: [0, 0] },
-          data: [{ value: percent, name: 'Arrecadado' }],
+          data: [{ value: percent, name: input.valueName }],
         },
       ],
     },
@@ -136,21 +163,51 @@ export function monthlyCollectionChart(
   monthlyCents: readonly (number | null)[],
   note?: string,
 ): ChartFragment {
-  const monthlyForecast = forecastCents / 12;
-  let best = -1;
-  monthlyCents.forEach((value, i) => {
-    if (value !== null && (best < 0 || value > (monthlyCents[best] ?? 0))) best = i;
-  });
+  const best = bestMonth(monthlyCents);
   const bestText =
     best < 0
       ? `Ainda não há arrecadação registrada em ${year}.`
       : `Em ${year}, a maior arrecadação mensal foi em ${MONTH_NAMES[best]}: R$ ${formatMoney(monthlyCents[best] ?? 0)}.`;
-  return chartFragment({
+  return monthlyBarsChart({
     chart: `Grafico${prefix}MesEvolucaoArr`,
     title: `${subject}: arrecadação mês a mês em ${year}`,
     summary:
-      `${bestText} A previsão média mensal é de R$ ${formatMoney(monthlyForecast)}.` +
+      `${bestText} A previsão média mensal é de R$ ${formatMoney(forecastCents / 12)}.` +
       (note ? ` ${note}` : ''),
+    barName: 'Arrecadado',
+    lineName: 'Previsto (média mensal)',
+    yearCents: forecastCents,
+    monthlyCents,
+  });
+}
+
+/** The month (0 to 11) with the largest figure, or -1 when no month has one. */
+export function bestMonth(monthlyCents: readonly (number | null)[]): number {
+  let best = -1;
+  monthlyCents.forEach((value, i) => {
+    if (value !== null && (best < 0 || value > (monthlyCents[best] ?? 0))) best = i;
+  });
+  return best;
+}
+
+export interface MonthlyBarsInput {
+  chart: string;
+  title: string;
+  summary: string;
+  barName: string;
+  lineName: string;
+  /** The year's reference amount, drawn as its monthly average. */
+  yearCents: number;
+  monthlyCents: readonly (number | null)[];
+}
+
+/** Twelve monthly bars and a line at the monthly average of a year's amount. */
+export function monthlyBarsChart(input: MonthlyBarsInput): ChartFragment {
+  const monthly = reais(input.yearCents / 12);
+  return chartFragment({
+    chart: input.chart,
+    title: input.title,
+    summary: input.summary,
     numberFormat: REAIS,
     option: {
       tooltip: { trigger: 'axis' },
@@ -161,18 +218,13 @@ export function monthlyCollectionChart(
       series: [
         {
           type: 'bar',
-          name: 'Arrecadado',
+          name: input.barName,
           data: Array.from({ length: 12 }, (_, i) => {
-            const value = monthlyCents[i];
+            const value = input.monthlyCents[i];
             return value === undefined || value === null ? null : reais(value);
           }),
         },
-        {
-          type: 'line',
-          name: 'Previsto (média mensal)',
-          showSymbol: false,
-          data: MONTHS.map(() => reais(monthlyForecast)),
-        },
+        { type: 'line', name: input.lineName, showSymbol: false, data: MONTHS.map(() => monthly) },
       ],
     },
   });

@@ -82,6 +82,31 @@ describe('acessos', () => {
   });
 });
 
+describe('unidades', () => {
+  const units = async () =>
+    (
+      await callAction(app, 'LoadListaDetalhamentoDespesa', {
+        cdDespesa: '1',
+        strFlPeriodo: 'D',
+        cdAnoExercicio: '2025',
+        idPagApp: '25',
+      })
+    ).json().data.length;
+
+  it('grows the list by unit, seen by the server on its next request, and removes the extra units', async () => {
+    expect(run('unidades', '40')).toBe(0);
+    expect(out).toEqual(['40 unidades escolares criadas.']);
+    expect(await units()).toBe(45);
+    expect(run('unidades', '0')).toBe(0);
+    expect(await units()).toBe(5);
+  });
+
+  it.each([['-1'], ['dez'], ['100000']])('refuses %s', (count) => {
+    expect(run('unidades', count)).toBe(1);
+    expect(err.join('\n')).toContain('Número de unidades inválido');
+  });
+});
+
 it.each([[[]], [['nada']], [['bloqueio']], [['acessos', 'extra']]])('prints the usage for %j', (args) => {
   expect(run(...args)).toBe(1);
   expect(err.join('\n')).toContain('Uso: npm run server');

@@ -1,14 +1,17 @@
 // Administration commands on the server's database; a running server sees the change on its next request.
 import type { Database } from 'better-sqlite3';
+import { growUnits } from './areas/despesa-seed.ts';
 import { accessCounts, setBlockDate } from './areas/inicial.ts';
 import { APP_TOOL, setToolVersion } from './areas/sistema.ts';
+import { createRng } from './rng.ts';
 
 export const USAGE = `Uso: npm run server -- <comando>
   bloqueio <dd/mm/aaaa>     bloqueia o aplicativo a partir desse dia
   bloqueio hoje             bloqueia a partir de hoje
   bloqueio ""               remove o bloqueio
   versao <n> [ferramenta]   publica a versão n (ferramenta ${APP_TOOL} se omitida)
-  acessos                   acessos registrados por página`;
+  acessos                   acessos registrados por página
+  unidades <n>              cria n unidades gestoras escolares (0 remove), para provar listas longas`;
 
 export interface Output {
   out: (line: string) => void;
@@ -38,6 +41,16 @@ export function runCommand(db: Database, args: readonly string[], io: Output, no
     const counts = accessCounts(db);
     if (counts.length === 0) io.out('Nenhum acesso registrado.');
     for (const { idPagApp, acessos } of counts) io.out(`Página ${idPagApp}: ${acessos}`);
+    return 0;
+  }
+  if (command === 'unidades' && rest.length === 1) {
+    const count = rest[0] ?? '';
+    if (!/^\d{1,5}$/.test(count)) return usage(io, 'Número de unidades inválido (0 a 99999).');
+    // The same count gives the same units on every machine.
+    growUnits(db, Number(count), createRng('unidades'));
+    io.out(
+      Number(count) === 0 ? 'Unidades escolares removidas.' : `${Number(count)} unidades escolares criadas.`,
+    );
     return 0;
   }
   return usage(io);

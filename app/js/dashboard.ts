@@ -50,6 +50,8 @@ export interface MenuChoice {
   readonly route: string;
   /** Parameters placed before the year (detail codes). */
   readonly params?: Readonly<Record<string, string>>;
+  /** Parameters placed after the year, for screens that read the year first. */
+  readonly paramsAfterYear?: Readonly<Record<string, string>>;
 }
 
 export interface DetailRow {
@@ -78,6 +80,8 @@ export interface DashboardTables<A extends ActionName> {
    * disposes of the charts, instead of keeping what the previous year showed.
    */
   readonly resetOnEmpty?: boolean;
+  /** An answer without a year leaves the arrows as they were (instead of hiding both). */
+  readonly keepArrowsOnEmpty?: boolean;
   /** Lists and other answer fields particular to the screen. */
   readonly onAnswer?: (visit: Visit, answer: DashboardAnswer) => void;
   /** The answer field holding the value rows, when it is not `data`. */
@@ -156,7 +160,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     }
     const answer = result.data;
     if (answer.dsperiodo === '') {
-      showHideYearNav(v, 0, { min: 0, max: 0 });
+      if (!tables.keepArrowsOnEmpty) showHideYearNav(v, 0, { min: 0, max: 0 });
       spinner('hide');
       return;
     }
@@ -239,17 +243,18 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     if (!tables.menu) return;
     const list = v.ctx.el(tables.menu.list);
     list?.replaceChildren(
-      ...tables.menu.choices.map((choice, index) => {
-        const icon = image('img/icons/icn_visualizar.svg', '');
-        return tapButton('itemMenu', `${MENU_CHOICE}:${index + 1}`, icon, element('span', '', choice.text));
-      }),
+      ...tables.menu.choices.map((choice, index) => menuEntry(`${MENU_CHOICE}:${index + 1}`, choice.text)),
     );
   }
 
   function openChoice(v: Visit, choice: number): void {
     const entry = tables.menu?.choices[choice - 1];
     if (!entry || !Number.isInteger(choice)) return;
-    const params = [...Object.entries(entry.params ?? {}), ['cdAnoExercicio', shownYear(v)]];
+    const params = [
+      ...Object.entries(entry.params ?? {}),
+      ['cdAnoExercicio', shownYear(v)],
+      ...Object.entries(entry.paramsAfterYear ?? {}),
+    ];
     goUrl(`${VIEW_ROOT}${entry.route}?${params.map(([name, value]) => `${name}=${value}`).join('&')}`, 'L');
   }
 
@@ -288,16 +293,26 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     loadDetailTip: withVisit(loadDetailTip),
     back: withVisit(back),
     shownYear: withVisit(shownYear),
+    menuOpen: withVisit((v) => v.menuOpen),
+    detailCode: withVisit((v) => v.detailCode),
   };
+}
+
+/** One entry of a detail menu: the view icon and its text; a tap runs `tap`. */
+export function menuEntry(tap: string, text: string): HTMLButtonElement {
+  return tapButton('itemMenu', tap, image('img/icons/icn_visualizar.svg', ''), element('span', '', text));
 }
 
 const MENU_CHOICE = 'OpenDet';
 
-/** The list filter on a list element: each item shows when its first text element matches the query. */
-export function applyListFilter(list: HTMLElement, query: string): void {
+/**
+ * The list filter on a list element: each item shows when its first text element matches the query. With
+ * `items`, only the children that match that selector are items (a list that also holds its search field).
+ */
+export function applyListFilter(list: HTMLElement, query: string, items?: string): void {
   const terms = filterTerms(query);
   for (const item of list.children) {
-    if (!(item instanceof HTMLElement)) continue;
+    if (!(item instanceof HTMLElement) || (items !== undefined && !item.matches(items))) continue;
     item.hidden = !itemMatches(terms, firstTextElement(item)?.textContent ?? '');
   }
 }

@@ -5,7 +5,12 @@
 //   <div data-grafico="GraficoX" ...same...>         chart panel: host divPainelGraficoX + drawing area DivGraficoX
 //   <div data-mapa="mapX" ...same...>               map panel: the map element mapX inside divMapObras
 //   <div data-menu="LoadDetailX" data-lista="divX" data-alt="...">  detail menu (label row + list)
+//   <section data-lista-busca="listaX" data-busca="dsBuscaX" data-itens="itensX" data-filtro="BuscaListaX">
+//                                                      list box: heading, search field (key releases run
+//                                                      BuscaListaX) and the entries' container
 // A value shows "0,00" until loaded, or its data-inicial. Tip actions default to LoadModalTip; detail screens name their own with data-dica-acao.
+// Optional: data-titulo-id / data-icone-id give the title and icon ids (screens that rewrite them),
+// data-toque an action run by a tap on the title or value (the value is then a button).
 import { element, iconButton, image, tapButton } from './utils';
 
 export function decoratePanels(root: HTMLElement): void {
@@ -23,6 +28,29 @@ export function decoratePanels(root: HTMLElement): void {
   for (const panel of root.querySelectorAll<HTMLElement>('[data-valor], [data-grafico], [data-mapa]'))
     fillPanel(panel);
   for (const menu of root.querySelectorAll<HTMLElement>('[data-menu]')) fillMenu(menu);
+  for (const box of root.querySelectorAll<HTMLElement>('[data-lista-busca]')) fillListBox(box);
+}
+
+function fillListBox(box: HTMLElement): void {
+  const { listaBusca = '', busca = '', itens = '', filtro = '' } = box.dataset;
+  box.classList.add('painel', 'painelLista');
+  const label = element('span', '', 'Para detalhes selecione uma opção abaixo ou busque por um termo:');
+  label.id = `lbl${listaBusca}`;
+  box.setAttribute('aria-labelledby', label.id);
+  const heading = element('h2', 'painelCabecalho');
+  heading.append(image('img/icons/icn_menu.svg', ''), label);
+  const field = element('input', 'campoBusca');
+  Object.assign(field, { id: busca, type: 'search', autocomplete: 'off' });
+  field.placeholder = 'Digite aqui um termo de pesquisa';
+  field.setAttribute('aria-label', 'Digite aqui um termo de pesquisa');
+  field.dataset.keyup = filtro;
+  const entries = element('div', 'listaDet');
+  entries.id = itens;
+  // The search field is the list's first element; the entries follow it in their own container.
+  const list = element('div', 'listaDet');
+  list.id = listaBusca;
+  list.append(field, entries);
+  box.replaceChildren(heading, list);
 }
 
 function fillPanel(panel: HTMLElement): void {
@@ -36,14 +64,20 @@ function fillPanel(panel: HTMLElement): void {
     dica = '',
     dicaAlt,
     dicaAcao = 'LoadModalTip',
+    tituloId,
+    iconeId,
     inicial = '0,00',
+    toque,
   } = panel.dataset;
   panel.classList.add('painel', mapa ? 'painelMapa' : grafico ? 'painelGrafico' : 'painelValor');
   const [first = '', second = ''] = titulo.split('|');
   const head = element('div', 'topoPainel');
   const icon = image(`img/icons/${icone}.svg`, alt, 'iconePainel');
+  if (iconeId) icon.id = iconeId;
   const title = element('h2', 'tituloPainel');
   title.append(element('span', '', first), element('b', '', second));
+  if (tituloId) title.id = tituloId;
+  if (toque) title.dataset.tap = toque;
   const info = iconButton(
     '',
     'img/icons/icn_info.svg',
@@ -62,10 +96,17 @@ function fillPanel(panel: HTMLElement): void {
     holder.append(map);
     panel.replaceChildren(head, holder);
   } else if (valor) {
-    const field = element('span', 'valor', inicial);
+    const field = element('span', toque ? '' : 'valor', inicial);
     field.id = valor;
     field.setAttribute('aria-live', 'polite');
-    panel.replaceChildren(head, field);
+    if (!toque) {
+      panel.replaceChildren(head, field);
+      return;
+    }
+    const button = tapButton('valor btnValor', toque, field);
+    // Named by the panel's title and its figure, as a reader sees them.
+    if (tituloId) button.setAttribute('aria-labelledby', `${tituloId} ${valor}`);
+    panel.replaceChildren(head, button);
   } else {
     const host = element('div', 'hostGrafico');
     host.id = `divPainel${grafico}`;

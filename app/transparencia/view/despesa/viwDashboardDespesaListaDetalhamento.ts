@@ -1,0 +1,94 @@
+// Expense breakdown list: the managing units, departments or functions with expense in one exercise year,
+// filtered as the user types; an entry opens the expense detail of that entity.
+import template from './viwDashboardDespesaListaDetalhamento.html?raw';
+import { applyListFilter, createDashboard, type Visit } from '../../../js/dashboard';
+import { expenseDetailTable } from '../../../js/expenseBreakdowns';
+import { encodeName } from '../../../js/names';
+import type { Bounds, Flag } from '../../../js/period';
+import { element, goUrl, image, tapButton } from '../../../js/utils';
+import { urlParam, VIEW_ROOT } from '../../../platform/routes';
+import type { Screen } from '../../../platform/screens';
+
+const DETAIL_TABLE = expenseDetailTable(false);
+
+export const ITEM_CLASS = 'divInfoDet';
+
+interface Entry {
+  cod: string;
+  nome: string;
+}
+
+// The entries of the answer shown now; a tap on entry n opens entries[n - 1].
+let entries: Entry[] = [];
+
+const cdDespesaOf = (v: Visit) => urlParam(v.ctx.route, 'cdDespesa') ?? '';
+
+function showEntries(v: Visit, rows: readonly Record<string, unknown>[]): void {
+  const list = v.ctx.el('listaDespDet');
+  if (!list) return;
+  for (const old of list.querySelectorAll(`.${ITEM_CLASS}`)) old.remove();
+  entries = rows.map((row) => ({ cod: String(row.cod ?? ''), nome: String(row.nome ?? '') }));
+  list.append(
+    ...entries.map((entry, i) => {
+      const item = tapButton(
+        ITEM_CLASS,
+        `OpenDetDesp:${i + 1}`,
+        image('img/icons/icn_visualizar.svg', ''),
+        element('span', '', entry.nome),
+      );
+      item.id = `divInfoDetDesp${i + 1}`;
+      return item;
+    }),
+  );
+}
+
+const dashboard = createDashboard({
+  action: 'LoadListaDetalhamentoDespesa',
+  detail: { param: 'cdDespesa', table: DETAIL_TABLE },
+  params: (v) => ({ cdDespesa: cdDespesaOf(v) }),
+  values: {},
+  charts: [],
+  tip: '',
+  keepArrowsOnEmpty: true,
+  onAnswer: (v, answer) => showEntries(v, answer.data),
+});
+
+export const LoadListaDetalhamentoDespesa = (flag: Flag = '') => dashboard.load(flag);
+export const ShowHideYearNavDespListaDet = (year: unknown, bounds: Bounds) =>
+  dashboard.showHideYearNav(year, bounds);
+
+export function BuscaListaDetDesp(list: HTMLElement | null, query: string): void {
+  if (list) applyListFilter(list, query, `.${ITEM_CLASS}`);
+}
+
+export function OpenDetDesp(cdDespesa: string, cod: string, nome: string): void {
+  const year = dashboard.shownYear() ?? '';
+  goUrl(
+    `${VIEW_ROOT}despesa/viwDashboardDespesaDetalhamento?cdAnoExercicio=${year}` +
+      `&cdDespesa=${cdDespesa}&codDet=${cod}&nomeDet=${encodeName(nome)}`,
+    'L',
+  );
+}
+
+export const BtnVoltarDespTot = () => dashboard.back('despesa/viwDashboardDespesaTotal');
+
+const screen: Screen = {
+  template,
+  OnInit: (ctx) => {
+    entries = [];
+    void dashboard.init(ctx);
+  },
+  actions: {
+    ...dashboard.actions,
+    LoadListaDetalhamentoDespesa: (flag) => void LoadListaDetalhamentoDespesa(flag as Flag),
+    BuscaListaDetDesp: (_arg, target, ctx) =>
+      BuscaListaDetDesp(ctx.el('listaDespDet'), (target as HTMLInputElement).value),
+    OpenDetDesp: (position, _target, ctx) => {
+      const entry = entries[Number(position) - 1];
+      if (entry) OpenDetDesp(urlParam(ctx.route, 'cdDespesa') ?? '', entry.cod, entry.nome);
+    },
+    BtnVoltarDespTot,
+  },
+};
+
+export default screen;

@@ -1,0 +1,67 @@
+// Health expenses: planned and settled expense of the health function in an exercise year, the settled
+// share and its months, for health as a whole by nature group ("GN") or for one sub-function ("SF").
+import template from './viwDashboardSaudeDespesa.html?raw';
+import { PAGE_IDS } from '../../../js/apiIndex';
+import { createDashboard, type DetailRow } from '../../../js/dashboard';
+import { decodeName } from '../../../js/names';
+import type { Bounds, Flag } from '../../../js/period';
+import { urlParam } from '../../../platform/routes';
+import type { Screen, ScreenContext } from '../../../platform/screens';
+
+export const MODES: Readonly<Record<'GN' | 'SF', DetailRow>> = {
+  GN: {
+    title: 'DESPESAS POR GRUPO DE NATUREZA',
+    pageId: PAGE_IDS.saudeDespesa.GN,
+    panels: [142, 143, 144, 145],
+  },
+  SF: { title: 'DESPESAS POR SUB-FUNÇÃO', pageId: PAGE_IDS.saudeDespesa.SF, panels: [146, 147, 148, 149] },
+};
+
+const isGN = (ctx: ScreenContext) => urlParam(ctx.route, 'flInfo') === 'GN';
+
+const dashboard = createDashboard({
+  action: 'LoadDetalhamentoDespesaSaude',
+  detail: { param: 'flInfo', table: MODES },
+  // The name of a sub-function is only shown: the server knows it by its code.
+  params: (visit) => ({
+    cod: isGN(visit.ctx) ? '' : (urlParam(visit.ctx.route, 'cod') ?? ''),
+    flInfo: visit.detailCode ?? '',
+  }),
+  values: { vlPrevistoDespSaude: 'vlatualizado', vlLiquidadoDespSaude: 'vlliquidado' },
+  charts: [
+    { key: 'perc', chart: 'GraficoDespSaudePercentualLiqPre' },
+    { key: 'mes', chart: 'GraficoDespSaudeMesEvolucaoLiq' },
+  ],
+  tip: 'toolTipDespSaude',
+  onAnswer: (visit) => {
+    const bar = visit.ctx.el('nmItemSel');
+    if (bar) bar.textContent = isGN(visit.ctx) ? '' : decodeName(urlParam(visit.ctx.route, 'nome'));
+  },
+});
+
+export const LoadDespesaSaude = (flag: Flag = '') => dashboard.load(flag);
+export const ShowHideYearNavSaudeDespesa = (year: unknown, bounds: Bounds) =>
+  dashboard.showHideYearNav(year, bounds);
+export const LoadModalDespSaude = (panel: number) => dashboard.loadDetailTip(panel);
+
+/** Back by mode alone: "GN" to the health dashboard, any other to the sub-function list. */
+export function BtnVoltarSaudeDash(ctx: ScreenContext): void {
+  if (isGN(ctx)) dashboard.back('saude/viwDashboardSaude');
+  else dashboard.back('saude/viwDashboardSaudeListaDespesa', { flInfo: 'SF' });
+}
+
+const screen: Screen = {
+  template,
+  OnInit: (ctx) => {
+    const bar = ctx.el('divItemSel');
+    if (bar) bar.hidden = isGN(ctx);
+    void dashboard.init(ctx);
+  },
+  actions: {
+    ...dashboard.actions,
+    LoadDespesaSaude: (flag) => void LoadDespesaSaude(flag as Flag),
+    BtnVoltarSaudeDash: (_arg, _target, ctx) => BtnVoltarSaudeDash(ctx),
+  },
+};
+
+export default screen;

@@ -1,0 +1,100 @@
+// Health data indicator detail: one entry of a category in an exercise year, its monthly average, its
+// year's total and its months; a unit's count by speciality, vaccine or medicine in a fourth panel.
+import template from './viwDashboardSaudeDetDadoIndicador.html?raw';
+import { createDashboard } from '../../../js/dashboard';
+import { CATEGORIES, LoadToolTipSaudeDetDadoInd, type Category } from '../../../js/healthCategories';
+import { decodeName } from '../../../js/names';
+import { lookupDetail, type Bounds, type Flag } from '../../../js/period';
+import { urlParam } from '../../../platform/routes';
+import type { Screen, ScreenContext } from '../../../platform/screens';
+
+const LABELS = ['lblDadoIndMes', 'lblDadoIndAno', 'lblDadoIndMesAMes', 'lblDadoIndTipo'] as const;
+const ICONS = ['icoDadoMes', 'icoDadoAno', 'icoDadoMesAMes', 'icoDadoTipo'] as const;
+
+let screenCtx: ScreenContext | undefined;
+
+const category = (): Category | undefined => lookupDetail(CATEGORIES, dashboard.detailCode());
+const nameInRoute = (ctx: ScreenContext) => urlParam(ctx.route, 'dsNomeDet') ?? '';
+
+const dashboard = createDashboard({
+  action: 'LoadDetalhamentoIndicadoresSaude',
+  detail: { param: 'flTipoInfo', table: CATEGORIES },
+  // The name goes out as the route carries it, still percent-encoded.
+  params: (visit) => ({
+    nome: nameInRoute(visit.ctx),
+    flTipoInformacao: visit.detailCode ?? '',
+    strToolTipSaudeDetDadoInd: LoadToolTipSaudeDetDadoInd(visit.detailCode),
+  }),
+  values: { vlTotalDadoIndMes: 'vltotalmes', vlTotalDadoIndAno: 'vltotalano' },
+  // Categories without panel 4 have no host for "tipo": LoadTituloViewCategDado takes it away.
+  charts: [
+    { key: 'mes', chart: 'GraficoIndicadorSaudeDetalhamentoValorMes' },
+    { key: 'tipo', chart: 'GraficoIndicadorSaudeDetalhamentoValorTipo' },
+  ],
+  tip: 'toolTipDetDadoInd',
+  onAnswer: (visit, answer) => {
+    SetTituloQuadroSaudeDetDadoInd(answer.answer.arrtitquadsaude);
+    const bar = visit.ctx.el('nmItemSel');
+    if (bar) bar.textContent = decodeName(nameInRoute(visit.ctx));
+  },
+});
+
+/** Labels and icons of the category, and panel 4 with its height for the by-unit categories. */
+export function LoadTituloViewCategDado(ctx: ScreenContext, flTipoInfo: string | undefined): void {
+  const row = lookupDetail(CATEGORIES, flTipoInfo);
+  LABELS.forEach((id, i) => {
+    const label = ctx.el(id);
+    if (label) label.textContent = row?.labels[i] ?? '';
+  });
+  if (row) {
+    for (const id of ICONS) ctx.el<HTMLImageElement>(id)?.setAttribute('src', `img/icons/${row.icon}.svg`);
+  }
+  const panel4 = ctx.el('divGraficoTipo');
+  if (!panel4) return;
+  if (!row?.panel4) {
+    panel4.remove();
+    return;
+  }
+  panel4.hidden = false;
+  if ('height' in row.panel4) panel4.style.height = `${row.panel4.height}px`;
+  else panel4.style.minHeight = `${row.panel4.minHeight}px`;
+}
+
+/** Panel titles by position; the fourth only where the category has panel 4. */
+export function SetTituloQuadroSaudeDetDadoInd(titles: unknown): void {
+  if (!Array.isArray(titles)) return;
+  const count = category()?.panel4 ? 4 : 3;
+  titles.slice(0, count).forEach((record, i) => {
+    const dstitulo =
+      typeof record === 'object' && record !== null
+        ? (record as Record<string, unknown>).dstitulo
+        : undefined;
+    const label = screenCtx?.el(LABELS[i] ?? '');
+    if (label && typeof dstitulo === 'string') label.textContent = dstitulo;
+  });
+}
+
+export const LoadDetalhamentoDadoInd = (flag: Flag = '') => dashboard.load(flag);
+export const ShowHideYearNavDadoIndDet = (year: unknown, bounds: Bounds) =>
+  dashboard.showHideYearNav(year, bounds);
+export const LoadModalDetDadoInd = (panel: number) => dashboard.loadDetailTip(panel);
+export const BtnVoltarSaudeLista = () =>
+  dashboard.back('saude/viwDashboardSaudeListaDetDadoIndicador', {
+    flTipoInfo: dashboard.detailCode() ?? '',
+  });
+
+const screen: Screen = {
+  template,
+  OnInit: (ctx) => {
+    screenCtx = ctx;
+    LoadTituloViewCategDado(ctx, urlParam(ctx.route, 'flTipoInfo'));
+    void dashboard.init(ctx);
+  },
+  actions: {
+    ...dashboard.actions,
+    LoadDetalhamentoDadoInd: (flag) => void LoadDetalhamentoDadoInd(flag as Flag),
+    BtnVoltarSaudeLista,
+  },
+};
+
+export default screen;
