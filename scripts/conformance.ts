@@ -512,7 +512,9 @@ const mark = (v: boolean | undefined): string => (v === undefined ? '-' : v ? 's
 export function formatReport(report: CheckReport): string {
   const lines: string[] = [];
   for (const a of report.actions) {
-    lines.push(`${a.action}: ${a.verdict}`);
+    // The assistant's later requests go out under its one action name.
+    const name = a.action === 'ListPaginasAppFilhas' ? 'ListPaginasApp (níveis seguintes)' : a.action;
+    lines.push(`${name}: ${a.verdict}`);
     if (a.cases.length === 0) lines.push('  (não chamada)');
     for (const c of a.cases) {
       const cells = [
