@@ -49,7 +49,6 @@ test.describe('home tiles', () => {
   });
 
   const unbuilt = [
-    { name: 'INDICADORES', target: 'button.btnArea:has-text("INDICADORES")' },
     { name: 'BUSCA RÁPIDA', target: 'button.btnArea:has-text("BUSCA RÁPIDA")' },
     { name: 'the assistant', target: '#BtnChatbot img[alt="Chatbot"]' },
   ];

@@ -36,3 +36,16 @@ export function callAction(
   for (const p of entry.params) query.append(p, params[p] ?? '');
   return app.inject({ method: 'GET', url: `${entry.endpoint}?${query}`, headers });
 }
+
+/** The chart description a fragment carries in its data-chart attribute. */
+export function chartOf(html: string) {
+  const attr = /data-chart="([^"]*)"/.exec(html)?.[1] ?? '';
+  return JSON.parse(
+    attr
+      .replace(/&quot;/g, '"')
+      .replace(/&#39;/g, "'")
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&amp;/g, '&'),
+  );
+}

@@ -68,6 +68,8 @@ export interface DashboardTables<A extends ActionName> {
   /** The page id, fixed or from the detail table. */
   readonly pageId?: number;
   readonly detail?: { readonly param: string; readonly table: Readonly<Record<string, DetailRow>> };
+  /** Runs on arrival, after the detail-code switch and before the first load. */
+  readonly onArrival?: (visit: Visit) => void;
   /** The action's own parameters besides idPagApp, strFlPeriodo and cdAnoExercicio. */
   readonly params?: (visit: Visit) => Record<string, string>;
   /** Value field id → answer field. */
@@ -75,13 +77,13 @@ export interface DashboardTables<A extends ActionName> {
   readonly charts: readonly ChartSlot[];
   readonly tip: string;
   readonly menu?: { readonly list: string; readonly choices: readonly MenuChoice[] };
+  /** An answer without a year leaves the arrows as they were (instead of hiding both). */
+  readonly keepArrowsOnEmpty?: boolean;
   /**
    * A year with data but no rows writes "0,00" back into the value fields, and one without fragments
    * disposes of the charts, instead of keeping what the previous year showed.
    */
   readonly resetOnEmpty?: boolean;
-  /** An answer without a year leaves the arrows as they were (instead of hiding both). */
-  readonly keepArrowsOnEmpty?: boolean;
   /** Lists and other answer fields particular to the screen. */
   readonly onAnswer?: (visit: Visit, answer: DashboardAnswer) => void;
   /** The answer field holding the value rows, when it is not `data`. */
@@ -199,7 +201,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
   async function placeFragments(v: Visit, datagrafico: unknown): Promise<void> {
     const drawings: Promise<void>[] = [];
     for (const { slot, html } of fragmentsToPlace(tables.charts, datagrafico)) {
-      const host = v.ctx.el(`divPainel${slot.chart}`);
+      const host = v.ctx.el(slot.host ?? `divPainel${slot.chart}`);
       if (!host) continue;
       disposeChart(slot.chart);
       host.replaceChildren(sanitizeMarkup(html));
@@ -227,6 +229,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
       setHidden(ctx, tables.detail.param, v.detailCode ?? '');
       setHidden(ctx, 'idPagApp', v.pageId);
     }
+    tables.onArrival?.(v);
     const year = urlParam(ctx.route, 'cdAnoExercicio');
     const serverChooses = tables.entry === true && year === undefined;
     const firstLoad = () => {

@@ -108,11 +108,17 @@ function fillPanel(panel: HTMLElement): void {
     if (tituloId) button.setAttribute('aria-labelledby', `${tituloId} ${valor}`);
     panel.replaceChildren(head, button);
   } else {
+    // Chart panels may name their host and drawing area (data-host, data-area) and the second line of
+    // their title (data-linha2-id, which the screen sets); what the placeholder holds (a legend) stays
+    // after the chart.
+    const { host: hostId, area: areaId, linha2Id } = panel.dataset;
+    const extra = [...panel.childNodes];
     const host = element('div', 'hostGrafico');
-    host.id = `divPainel${grafico}`;
+    host.id = hostId ?? `divPainel${grafico}`;
     const area = element('div', 'areaGrafico');
-    area.id = `Div${grafico}`;
-    panel.replaceChildren(head, host, area);
+    area.id = areaId ?? `Div${grafico}`;
+    if (linha2Id && title.lastElementChild) title.lastElementChild.id = linha2Id;
+    panel.replaceChildren(head, host, area, ...extra);
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   arrowVisibility,
+  ANY_KEY,
   fragmentsToPlace,
   lookupDetail,
   shownYearOf,
@@ -81,6 +82,25 @@ describe('fragments to place', () => {
     [null, []],
     ['texto', []],
     [{ ['__proto__']: { html: 'x' } }, []],
+  ])('%j → %j', (datagrafico, expected) => {
+    expect(fragmentsToPlace(slots, datagrafico).map(({ slot, html }) => `${slot.chart}:${html}`)).toEqual(
+      expected,
+    );
+  });
+});
+
+describe('fragments to place: any key and parts of a list', () => {
+  const slots = [
+    { key: 'pessoal', part: 'E', chart: 'E' },
+    { key: 'pessoal', part: 'C', chart: 'C' },
+    { key: ANY_KEY, chart: 'Unico' },
+  ];
+  it.each([
+    [{ saude: { html: 's' } }, ['Unico:s']],
+    [{ a: { html: '1' }, pessoal: [], b: { html: '2' } }, ['Unico:1', 'Unico:2']],
+    [{ pessoal: [{ E: 'e1', C: { html: 'c1' } }, { E: { html: 'e2' } }] }, ['E:e1', 'E:e2', 'C:c1']],
+    [{ pessoal: { E: 'e', C: 5 } }, ['E:e']],
+    [{ pessoal: 'texto', x: 'y' }, []],
   ])('%j → %j', (datagrafico, expected) => {
     expect(fragmentsToPlace(slots, datagrafico).map(({ slot, html }) => `${slot.chart}:${html}`)).toEqual(
       expected,

@@ -46,24 +46,62 @@ export function valuesToWrite(
   return writes;
 }
 
+/** The key of a slot that takes every fragment whose key no other slot of the screen names. */
+export const ANY_KEY = '*';
+
 export interface ChartSlot {
+  /** Chart key of the answer, or ANY_KEY. */
   readonly key: string;
   readonly chart: string;
+  /** Panel host id, when it is not "divPainel" + chart id. */
+  readonly host?: string;
+  /** The entry is a list of items: each item's fragment under this name is placed, in order. */
+  readonly part?: string;
 }
 
-/** The fragments to place, in the screen's order: only known keys present in the answer. */
+/**
+ * The fragments to place, in the screen's order: only known keys present in the answer (an ANY_KEY slot
+ * takes the others in answer order). Several fragments for one slot all come, the last one to stay.
+ */
 export function fragmentsToPlace(
   slots: readonly ChartSlot[],
   datagrafico: unknown,
 ): { slot: ChartSlot; html: string }[] {
   if (typeof datagrafico !== 'object' || datagrafico === null) return [];
   const entries = datagrafico as Record<string, unknown>;
+  const named = new Set(slots.map((slot) => slot.key));
   return slots.flatMap((slot) => {
-    const entry = Object.hasOwn(entries, slot.key) ? entries[slot.key] : undefined;
-    const html =
-      typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>).html : undefined;
-    return typeof html === 'string' ? [{ slot, html }] : [];
+    const found =
+      slot.key === ANY_KEY
+        ? Object.keys(entries)
+            .filter((key) => !named.has(key))
+            .map((key) => entries[key])
+        : Object.hasOwn(entries, slot.key)
+          ? [entries[slot.key]]
+          : [];
+    const fragments =
+      slot.part === undefined
+        ? found.map(htmlField)
+        : found
+            .flatMap((entry) => (Array.isArray(entry) ? entry : [entry]))
+            .map((item) => partOf(item, slot.part ?? ''));
+    return fragments.flatMap((html) => (html === undefined ? [] : [{ slot, html }]));
   });
+}
+
+function htmlField(entry: unknown): string | undefined {
+  const html =
+    typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>).html : undefined;
+  return typeof html === 'string' ? html : undefined;
+}
+
+/** An item's part is its markup, or an object holding it in `html`. */
+function partOf(item: unknown, part: string): string | undefined {
+  const value =
+    typeof item === 'object' && item !== null && Object.hasOwn(item, part)
+      ? (item as Record<string, unknown>)[part]
+      : undefined;
+  return typeof value === 'string' ? value : htmlField(value);
 }
 
 /** Detail code → its row of a screen's table, compared as text; absent codes find nothing. */

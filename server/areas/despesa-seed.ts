@@ -278,7 +278,10 @@ const FREE_OTHER: Pool = {
 export interface RevenueBases {
   /** Collected in the year. */
   total: number;
-  /** Current revenue collected: the net current revenue the personnel limits are measured on. */
+  /**
+   * The net current revenue the personnel, debt and credit limits are measured on (LRF, art. 2º, IV):
+   * current revenue less the servants' pension contributions and what is paid into the FUNDEB.
+   */
   correntes: number;
   /** Own taxes plus FPM, ICMS, IPI and IPVA quotas: the base of the health and education minimums. */
   impostosTransferencias: number;
@@ -292,6 +295,11 @@ export interface RevenueBases {
   contribuicoes: number;
 }
 
+/** The municipality pays 20 % of its constitutional transfers into the FUNDEB (Constituição, art. 212-A, II). */
+export const FUNDEB_CONTRIBUTION_RATE = 0.2;
+/** The servants' own pension contribution within the contributions line (the rest: street lighting). */
+export const SERVANTS_SHARE_OF_CONTRIBUTIONS = 0.62;
+
 export function revenueBases(db: Database, year: number): RevenueBases {
   const rows = db
     .prepare<[number], { grupo: string; cd: number; categoria: string; vl: number }>(
@@ -303,18 +311,21 @@ export function revenueBases(db: Database, year: number): RevenueBases {
   const sum = (pick: (r: (typeof rows)[number]) => boolean): number =>
     rows.filter(pick).reduce((total, r) => total + r.vl, 0);
   const transfer = (cd: number) => (r: (typeof rows)[number]) => r.grupo === 'transferencia' && r.cd === cd;
+  const constitutional = sum((r) => r.grupo === 'transferencia' && [1, 2, 3, 9].includes(r.cd));
+  const contribuicoes = sum((r) => r.grupo === 'outra' && r.cd === 2);
   return {
     total: sum(() => true),
-    correntes: sum((r) => r.categoria === 'Receitas correntes'),
-    impostosTransferencias: sum(
-      (r) => r.grupo === 'imposto' || (r.grupo === 'transferencia' && [1, 2, 3, 9].includes(r.cd)),
-    ),
+    correntes:
+      sum((r) => r.categoria === 'Receitas correntes') -
+      Math.round(contribuicoes * SERVANTS_SHARE_OF_CONTRIBUTIONS) -
+      Math.round(constitutional * FUNDEB_CONTRIBUTION_RATE),
+    impostosTransferencias: sum((r) => r.grupo === 'imposto') + constitutional,
     sus: sum(transfer(6)),
     fundeb: sum(transfer(4)),
     fnde: sum(transfer(5)),
     fnas: sum(transfer(7)),
     capital: sum((r) => r.grupo === 'investimento'),
-    contribuicoes: sum((r) => r.grupo === 'outra' && r.cd === 2),
+    contribuicoes,
   };
 }
 

@@ -1,6 +1,7 @@
 // Every area of the API, in migration order.
 import type { Area } from '../area.ts';
 import { despesa } from './despesa.ts';
+import { indicadores } from './indicadores.ts';
 import { inicial } from './inicial.ts';
 import { obras } from './obras.ts';
 import { quadros } from './quadros.ts';
@@ -8,4 +9,13 @@ import { receita } from './receita.ts';
 import { saude } from './saude.ts';
 import { sistema } from './sistema.ts';
 
-export const AREAS: readonly Area[] = [inicial, sistema, quadros, receita, despesa, saude, obras];
+export const AREAS: readonly Area[] = [
+  inicial,
+  sistema,
+  quadros,
+  receita,
+  despesa,
+  indicadores,
+  saude,
+  obras,
+];

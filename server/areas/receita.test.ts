@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db.ts';
 import type { ActionName } from '../../app/js/apiIndex.ts';
-import { callAction, testServer } from '../test-helpers.ts';
+import { callAction, chartOf, testServer } from '../test-helpers.ts';
 import { AREAS } from './index.ts';
 import {
   changeAgainst,
@@ -23,18 +23,6 @@ const load = async (strFlPeriodo: string, cdAnoExercicio: string) => {
 
 /** "1.234,56" → 123456 cents. */
 const cents = (text: string): number => Number(text.replace(/\./g, '').replace(',', ''));
-
-const chartOf = (html: string) => {
-  const attr = /data-chart="([^"]*)"/.exec(html)?.[1] ?? '';
-  return JSON.parse(
-    attr
-      .replace(/&quot;/g, '"')
-      .replace(/&#39;/g, "'")
-      .replace(/&lt;/g, '<')
-      .replace(/&gt;/g, '>')
-      .replace(/&amp;/g, '&'),
-  );
-};
 
 describe('LoadReceitaTotal period flag', () => {
   it.each([

@@ -1087,48 +1087,48 @@ export const QUADROS: readonly Quadro[] = [
     id: 177,
     dstitulo: 'Percentual de Aplicação em Saúde',
     dsinfo:
-      'Mostra o percentual da receita de <b>impostos e transferências constitucionais</b> que o Município aplicou em <b>ações e serviços públicos de saúde</b> no exercício. A <b>Lei Complementar 141/2012</b> exige no mínimo <b>15%</b>: na faixa vermelha, abaixo disso, o mínimo não foi cumprido; na verde, foi. Repasses do SUS não entram na conta, pois o mínimo mede o esforço próprio.',
+      'Mostra quanto da receita de <b>impostos e transferências constitucionais</b> o Município aplicou em <b>ações e serviços públicos de saúde</b> com recursos próprios. A conta é a despesa própria em saúde dividida pela soma dos impostos municipais (IPTU, ITBI, ISS, IRRF, com multas, juros e dívida ativa) e das cotas-partes do FPM, ICMS, IPVA e IPI-Exportação, vezes 100. Os repasses do SUS não entram, pois o mínimo mede o esforço próprio. A <b>Lei Complementar 141/2012</b> (art. 7º) exige no mínimo <b>15%</b>: na faixa vermelha, abaixo disso, o mínimo não foi cumprido; na verde, foi.',
   },
   {
     id: 178,
     dstitulo: 'Percentual de Aplicação em Educação',
     dsinfo:
-      'Mostra o percentual da receita de <b>impostos e transferências</b> aplicado na <b>manutenção e desenvolvimento do ensino</b> no exercício, como salários de professores, manutenção de escolas e transporte escolar. O <b>art. 212 da Constituição</b> exige no mínimo <b>25%</b>: na faixa vermelha, abaixo disso, o mínimo não foi cumprido; na verde, foi.',
+      'Mostra quanto da mesma receita de <b>impostos e transferências</b> foi aplicado na <b>manutenção e desenvolvimento do ensino</b>: salários de professores, manutenção de escolas, transporte escolar. A conta é a despesa com ensino paga com recursos de impostos e transferências dividida pela receita de impostos e transferências (a mesma base da saúde), vezes 100; os repasses do FNDE e do FUNDEB têm regras próprias e não entram. O <b>art. 212 da Constituição</b> exige no mínimo <b>25%</b>: na faixa vermelha, abaixo disso, o mínimo não foi cumprido; na verde, foi.',
   },
   {
     id: 179,
     dstitulo: 'Percentual de Aplicação do Fundeb',
     dsinfo:
-      'Mostra o percentual dos recursos do <b>FUNDEB</b> recebidos no exercício que foi destinado à <b>remuneração dos profissionais da educação básica</b> em efetivo exercício. A <b>Lei 14.113/2020</b> exige no mínimo <b>70%</b> (antes de 2021 eram 60%): na faixa vermelha, abaixo disso, o mínimo não foi cumprido; na verde, foi.',
+      'Mostra quanto dos recursos do <b>FUNDEB</b> recebidos no exercício foi pago aos <b>profissionais da educação básica</b> em efetivo exercício: a remuneração paga com o fundo dividida pelo total recebido, vezes 100. A <b>Lei 14.113/2020</b> (art. 26) exige no mínimo <b>70%</b>; até 2020 a Lei 11.494/2007 exigia 60%, e o gráfico desses anos mostra a faixa pela regra da época. Na faixa vermelha o mínimo não foi cumprido; na verde, foi.',
   },
   {
     id: 180,
     dstitulo: 'Percentual de Aplicação em Pessoal – Executivo',
     dsinfo:
-      'Despesa com pessoal do <b>Poder Executivo</b> em relação à <b>receita corrente líquida</b>, conforme a Lei de Responsabilidade Fiscal (Lei Complementar 101/2000). O limite máximo é <b>54%</b>; em 48,6% (90% dele) fica o <b>limite de alerta</b> e em 51,3% (95%) o <b>limite prudencial</b>, a partir do qual ficam vedados aumentos, novos cargos e horas extras, salvo exceções legais.',
+      'Despesa com pessoal do <b>Poder Executivo</b> (salários, encargos e aposentadorias pagas pelo Tesouro) dividida pela <b>receita corrente líquida ajustada</b>, vezes 100. Essa receita é a receita corrente menos a contribuição dos servidores para a previdência e a parcela repassada ao FUNDEB. Pela Lei de Responsabilidade Fiscal (Lei Complementar 101/2000, arts. 20, 22 e 59), o limite máximo é <b>54%</b>; acima de 48,6% (90% dele) o Município recebe o <b>alerta</b> do Tribunal de Contas e acima de 51,3% (95%) passa o <b>limite prudencial</b>, que veda aumentos, novos cargos e horas extras, salvo exceções legais.',
   },
   {
     id: 181,
     dstitulo: 'Percentual de Aplicação em Pessoal – Legislativo',
     dsinfo:
-      'Despesa com pessoal da <b>Câmara Municipal</b> em relação à <b>receita corrente líquida</b>, conforme a Lei de Responsabilidade Fiscal. O limite máximo do Legislativo municipal é <b>6%</b>; o <b>limite de alerta</b> é 5,4% (90% dele) e o <b>limite prudencial</b>, 5,7% (95%). Acima do máximo, o excesso deve ser eliminado nos dois quadrimestres seguintes.',
+      'Despesa com pessoal da <b>Câmara Municipal</b> dividida pela <b>receita corrente líquida ajustada</b> do Município, vezes 100. Pela Lei de Responsabilidade Fiscal, o limite máximo do Legislativo municipal é <b>6%</b>; acima de 5,4% (90% dele) vem o <b>alerta</b> e acima de 5,7% (95%) o <b>limite prudencial</b>. Acima do máximo, o excesso deve ser eliminado nos dois quadrimestres seguintes.',
   },
   {
     id: 182,
     dstitulo: 'Percentual de Aplicação em Pessoal – Consolidado',
     dsinfo:
-      'Soma da despesa com pessoal do <b>Executivo</b> e do <b>Legislativo</b> em relação à <b>receita corrente líquida</b> do Município. A Lei de Responsabilidade Fiscal fixa o limite máximo de <b>60%</b>, com <b>limite de alerta</b> em 54% (90% dele) e <b>limite prudencial</b> em 57% (95%). A apuração é publicada a cada quadrimestre no <b>Relatório de Gestão Fiscal (RGF)</b>.',
+      'Soma da despesa com pessoal do <b>Executivo</b> e do <b>Legislativo</b> dividida pela <b>receita corrente líquida ajustada</b>, vezes 100. A Lei de Responsabilidade Fiscal (art. 19) fixa o limite máximo de <b>60%</b>, com <b>alerta</b> acima de 54% (90% dele) e <b>limite prudencial</b> acima de 57% (95%). A apuração é publicada a cada quadrimestre no <b>Relatório de Gestão Fiscal (RGF)</b>.',
   },
   {
     id: 183,
     dstitulo: 'Limite da Dívida Pública Consolidada',
     dsinfo:
-      'Compara a <b>dívida consolidada</b> do Município (empréstimos, financiamentos, parcelamentos e outras obrigações de longo prazo) com a <b>receita corrente líquida</b> ajustada. A <b>Resolução 40/2001 do Senado Federal</b> limita a dívida a <b>120%</b> dessa receita; acima de <b>108%</b> (90% do limite) o Município entra em <b>alerta</b>. A apuração consta do Relatório de Gestão Fiscal.',
+      'Compara a <b>dívida consolidada líquida</b> do Município com a <b>receita corrente líquida</b> ajustada. A dívida consolidada reúne empréstimos, financiamentos, parcelamentos e outras obrigações de longo prazo; dela se desconta o dinheiro em caixa que sobra depois de pagar os restos a pagar processados. O resultado, dividido pela receita e multiplicado por 100, não pode passar de <b>120%</b> (<b>Resolução 40/2001 do Senado Federal</b>); acima de <b>108%</b> (90% do limite) o Município entra em <b>alerta</b> (LRF, art. 59). A apuração consta do Relatório de Gestão Fiscal.',
   },
   {
     id: 184,
     dstitulo: 'Limite das Operações de Crédito',
     dsinfo:
-      'Mostra o total das <b>operações de crédito</b> (empréstimos e financiamentos) contratadas no exercício em relação à <b>receita corrente líquida</b> ajustada. A <b>Resolução 43/2001 do Senado Federal</b> limita essas operações a <b>16%</b> da receita no ano; a partir de <b>14,40%</b> (90% do limite) o Município está em <b>alerta</b>, e acima de 16% não pode contratar novas operações.',
+      'Mostra o total das <b>operações de crédito</b> (empréstimos e financiamentos) contratadas no exercício dividido pela <b>receita corrente líquida</b> ajustada, vezes 100. A <b>Resolução 43/2001 do Senado Federal</b> (art. 7º) limita essas operações a <b>16%</b> da receita no ano; acima de <b>14,40%</b> (90% do limite) o Município está em <b>alerta</b>, e acima de 16% não pode contratar novas operações.',
   },
 ];

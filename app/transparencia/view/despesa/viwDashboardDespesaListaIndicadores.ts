@@ -1,0 +1,57 @@
+// Fiscal indicators list: six legal-limit indicators. It has no period bar: the server tells the latest
+// year with expense data, and each entry opens its indicator on that year.
+import template from './viwDashboardDespesaListaIndicadores.html?raw';
+import { PAGE_IDS } from '../../../js/apiIndex';
+import { createDashboard } from '../../../js/dashboard';
+import { INDICATOR_LIST, indicatorRoute } from '../../../js/indicators';
+import { element, goUrl, image, tapButton } from '../../../js/utils';
+import type { ScreenContext, Screen } from '../../../platform/screens';
+
+let current: ScreenContext | undefined;
+
+const yearField = () => current?.el<HTMLInputElement>('cdAnoDespInd') ?? null;
+
+const dashboard = createDashboard({
+  action: 'LoadListaIndicadores',
+  entry: true,
+  pageId: PAGE_IDS.listaIndicadores,
+  values: {},
+  charts: [],
+  tip: '',
+  onArrival: (visit) => {
+    visit.ctx
+      .el('divListaIndicadores')
+      ?.replaceChildren(
+        ...INDICATOR_LIST.map((entry) =>
+          tapButton(
+            'itemMenu',
+            `OpenDetIndicadores:${entry.code}`,
+            image('img/icons/icn_visualizar.svg', ''),
+            element('span', '', entry.text),
+          ),
+        ),
+      );
+  },
+  onAnswer: (visit, answer) => {
+    const field = visit.ctx.el<HTMLInputElement>('cdAnoDespInd');
+    if (field) field.value = answer.dsperiodo;
+  },
+});
+
+/** Opens an indicator with the year the server gave (empty until, or unless, it has answered). */
+export function OpenDetIndicadores(code: string): void {
+  goUrl(indicatorRoute(code, yearField()?.value ?? ''), 'L');
+}
+
+const screen: Screen = {
+  template,
+  OnInit: (ctx) => {
+    current = ctx;
+    void dashboard.init(ctx);
+  },
+  actions: {
+    OpenDetIndicadores: (code) => OpenDetIndicadores(code ?? ''),
+  },
+};
+
+export default screen;
