@@ -4,7 +4,9 @@ import { createShell } from './js/shell';
 import { settings } from './js/settings';
 import { bindNavigator, decorateScreen, goHome, requestFailure, spinner } from './js/utils';
 import { screenLoaders } from './js/views';
+import { announceScreen } from './platform/announce';
 import { browserBridge } from './platform/bridge';
+import { keepFocusInSight } from './platform/focusInSight';
 import { closeModal, openModal } from './platform/modal';
 import { createNavigator } from './platform/screens';
 import { credentials, storage } from './platform/storage';
@@ -12,8 +14,10 @@ import { credentials, storage } from './platform/storage';
 document.documentElement.lang = 'pt-BR';
 
 const frameworkLoading = document.getElementById('divCarregandoTela');
+const screensHost = document.getElementById('divViews') as HTMLElement;
+keepFocusInSight(screensHost);
 const navigator = createNavigator({
-  host: document.getElementById('divViews') as HTMLElement,
+  host: screensHost,
   loaders: screenLoaders,
   decorate: decorateScreen,
   sharedActions: { goHome },
@@ -21,6 +25,7 @@ const navigator = createNavigator({
     show: () => frameworkLoading?.removeAttribute('hidden'),
     hide: () => frameworkLoading?.setAttribute('hidden', ''),
   },
+  arrived: announceScreen,
 });
 bindNavigator(navigator, frameworkLoading);
 

@@ -6,6 +6,7 @@ import type { Failure, Parser } from './api';
 import type { ActionName, ActionParams } from './apiIndex';
 import { missing, rows, text } from './answers';
 import {
+  arrowLabels,
   arrowVisibility,
   fragmentsToPlace,
   lookupDetail,
@@ -118,13 +119,17 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
   const shownYear = (v: Visit) => shownYearOf(label(v)?.textContent ?? '');
   const setLabel = (v: Visit, year: string) => {
     const node = label(v);
-    if (node) node.textContent = PERIOD_PREFIX + year;
+    // The label is a live region: rewriting the same year would announce it again.
+    if (node && node.textContent !== PERIOD_PREFIX + year) node.textContent = PERIOD_PREFIX + year;
   };
 
   function showHideYearNav(v: Visit, year: unknown, bounds: Bounds | undefined): void {
     const { previous, next } = arrowVisibility(year, bounds);
     setArrow(v.ctx.el('BtnAnoAnt'), previous);
     setArrow(v.ctx.el('BtnAnoPro'), next);
+    const labels = arrowLabels(year);
+    v.ctx.el('BtnAnoAnt')?.setAttribute('aria-label', labels.previous);
+    v.ctx.el('BtnAnoPro')?.setAttribute('aria-label', labels.next);
   }
 
   const closeModals = (v: Visit) => {
@@ -205,7 +210,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
       if (!host) continue;
       disposeChart(slot.chart);
       host.replaceChildren(sanitizeMarkup(html));
-      drawings.push(drawFragmentCharts(host, v.ctx.root).catch(() => undefined));
+      drawings.push(drawFragmentCharts(host, v.ctx.root, shownYear(v)).catch(() => undefined));
     }
     await Promise.all(drawings);
   }

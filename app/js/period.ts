@@ -111,3 +111,13 @@ export function lookupDetail<Row>(
 ): Row | undefined {
   return code !== undefined && Object.hasOwn(table, code) ? table[code] : undefined;
 }
+
+const ARROW_PREVIOUS = 'Exercício anterior';
+const ARROW_NEXT = 'Próximo exercício';
+
+/** Names of the year arrows that say where they lead: "Exercício anterior: 2025" when 2026 is shown. */
+export function arrowLabels(shownYear: unknown): { previous: string; next: string } {
+  const year = Number(String(shownYear ?? '').trim());
+  if (!Number.isInteger(year) || year <= 0) return { previous: ARROW_PREVIOUS, next: ARROW_NEXT };
+  return { previous: `${ARROW_PREVIOUS}: ${year - 1}`, next: `${ARROW_NEXT}: ${year + 1}` };
+}

@@ -4,10 +4,12 @@ import type { Failure } from './api';
 import { decoratePanels } from './panels';
 import { failureText } from './request';
 import { settings } from './settings';
+import { element } from '../platform/dom';
 import { HOME_ROUTE, urlParam } from '../platform/routes';
 import type { Navigator } from '../platform/screens';
 
 export { ClearString, ClearStringNumber } from './text';
+export { element };
 
 let navigator: Navigator | undefined;
 let frameworkLoading: HTMLElement | null = null;
@@ -58,12 +60,16 @@ function footerStrip(): HTMLElement {
 /** "show" shows the loading cover; anything else hides it and the framework's own indicator. No counter. */
 export function spinner(kind: string): void {
   const cover = document.getElementById('divLoading');
+  // The screens are busy while the cover shows; the cover holds nothing to focus, so it traps nothing.
+  const screens = document.getElementById('divViews');
   if (kind === 'show') {
     cover?.removeAttribute('hidden');
+    screens?.setAttribute('aria-busy', 'true');
     return;
   }
   frameworkLoading?.setAttribute('hidden', '');
   cover?.setAttribute('hidden', '');
+  screens?.removeAttribute('aria-busy');
 }
 
 export type NtfType = 'success' | 'warning' | 'error' | 'info';
@@ -105,17 +111,32 @@ export function decorateScreen(root: HTMLElement): void {
       image('img/logo.svg', 'Claravista', 'logo'),
       image('img/brasao.svg', BRASAO_ALT, 'brasao'),
     );
-    const band = element('div', 'faixaBoasVindas');
+    // The welcome is the screen's heading: the focus lands on it at every arrival.
+    const band = element('h1', 'faixaBoasVindas');
     band.append(element('b', '', 'Seja bem-vindo(a) ao Aplicativo da Transparência!'));
     header.after(band);
   }
   for (const header of root.querySelectorAll<HTMLElement>('header[data-voltar]')) {
     header.classList.add('barraTitulo');
-    const back = iconButton('BtnVoltar', 'img/icons/icn_voltar.svg', 'Voltar', header.dataset.voltar ?? '');
+    const back = iconButton(
+      'BtnVoltar',
+      'img/icons/icn_voltar.svg',
+      backLabel(header),
+      header.dataset.voltar ?? '',
+    );
     const title = element('h1', 'tituloPagina', header.dataset.titulo ?? '');
     const home = iconButton('BtnHome', 'img/icons/icn_home.svg', 'Página inicial', 'goHome');
     header.replaceChildren(back, title, home);
   }
+}
+
+/**
+ * The back button says where it leads: the home screen for `goHome`, else the screen a template names in
+ * `data-voltar-para`.
+ */
+function backLabel(header: HTMLElement): string {
+  if (header.dataset.voltar === 'goHome') return 'Voltar para a página inicial';
+  return header.dataset.voltarPara ? `Voltar para ${header.dataset.voltarPara}` : 'Voltar';
 }
 
 /** A button whose tap runs the screen action `tap` ("name" or "name:argument"). */
@@ -140,15 +161,4 @@ export function image(src: string, alt: string, className = ''): HTMLImageElemen
   img.src = src;
   img.alt = alt;
   return img;
-}
-
-export function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className = '',
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }

@@ -66,10 +66,7 @@ export function safeOption(description: ChartDescription): Json {
   const format = description.numberFormat;
   if (!format) return option;
 
-  const number = new Intl.NumberFormat('pt-BR', {
-    minimumFractionDigits: format.decimals,
-    maximumFractionDigits: format.decimals,
-  });
+  const number = brazilianNumber(format);
   const show = (value: unknown) =>
     typeof value === 'number' ? `${number.format(value)}${format.suffix ?? ''}` : String(value ?? '');
   for (const tooltip of tooltips) tooltip.valueFormatter = show;
@@ -86,4 +83,12 @@ export function safeOption(description: ChartDescription): Json {
     if (isObject(series.label)) series.label.formatter = (params: { value: unknown }) => show(params.value);
   }
   return option;
+}
+
+/** The pt-BR number format of a chart: the description's decimals, or as many as the value has (up to 3). */
+export function brazilianNumber(format: NumberFormat | undefined): Intl.NumberFormat {
+  return new Intl.NumberFormat(
+    'pt-BR',
+    format ? { minimumFractionDigits: format.decimals, maximumFractionDigits: format.decimals } : {},
+  );
 }

@@ -1,6 +1,8 @@
 // Chart adapter: draws chart descriptions into drawing areas and keeps a registry by chart id, so the next
 // load can dispose of a chart before its panel is replaced. The chart library loads with the first chart.
+import { showChartData } from './chartData';
 import { parseChartDescription, safeOption, type ChartDescription } from './chartDescription';
+import { CHART_THEME_NAME } from './chartTheme';
 
 interface Drawn {
   dispose(): void;
@@ -25,14 +27,16 @@ export async function drawChart(description: ChartDescription, area: HTMLElement
   disposeChart(description.chart);
   let instance: ReturnType<typeof init> | undefined;
   try {
-    instance = init(area, null, { renderer: 'canvas' });
+    instance = init(area, CHART_THEME_NAME, { renderer: 'canvas' });
     let counted = false;
     instance.on('rendered', () => {
       if (counted) return;
       counted = true;
       area.dataset.drawn = String(Number(area.dataset.drawn ?? '0') + 1);
     });
-    instance.setOption(safeOption(description));
+    const option = safeOption(description);
+    if (globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches) option.animation = false;
+    instance.setOption(option);
   } catch {
     instance?.dispose();
     return false;
@@ -52,12 +56,23 @@ export async function drawChart(description: ChartDescription, area: HTMLElement
   return true;
 }
 
-/** Draws every chart description found in a placed fragment, into its drawing area within `scope`. */
-export async function drawFragmentCharts(host: HTMLElement, scope: HTMLElement): Promise<void> {
+/**
+ * Draws every chart description found in a placed fragment, into its drawing area within `scope`, with its
+ * figures as a table under it; the fragment's summary line describes the drawing. `year` names the exercise
+ * in the table's caption and file name.
+ */
+export async function drawFragmentCharts(host: HTMLElement, scope: HTMLElement, year = ''): Promise<void> {
+  const summary = host.querySelector<HTMLElement>('.grafico-resumo');
   const drawings = [...host.querySelectorAll<HTMLElement>('[data-chart]')].map(async (holder) => {
     const description = parseChartDescription(holder.dataset.chart ?? '');
     const area = description && scope.querySelector<HTMLElement>(`[id="${description.area}"]`);
-    if (description && area) await drawChart(description, area);
+    if (!description || !area) return;
+    if (summary) {
+      summary.id ||= `resumo${description.chart}`;
+      area.setAttribute('aria-describedby', summary.id);
+    }
+    showChartData(description, area, year);
+    await drawChart(description, area);
   });
   await Promise.allSettled(drawings);
 }

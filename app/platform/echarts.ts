@@ -1,8 +1,9 @@
 // Only the chart types and components the server's chart descriptions use, so the library stays small.
-import { init, use } from 'echarts/core';
+import { init, registerTheme, use } from 'echarts/core';
 import { BarChart, GaugeChart, LineChart, PieChart } from 'echarts/charts';
 import { GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
+import { CHART_THEME, CHART_THEME_NAME } from './chartTheme';
 
 use([
   BarChart,
@@ -15,5 +16,7 @@ use([
   TooltipComponent,
   CanvasRenderer,
 ]);
+
+registerTheme(CHART_THEME_NAME, CHART_THEME);
 
 export { init };

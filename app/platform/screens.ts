@@ -32,6 +32,8 @@ export interface NavigatorOptions {
   sharedActions?: Readonly<Record<string, Action>>;
   /** The framework's own indicator while a screen loads. */
   loading?: { show(): void; hide(): void };
+  /** Runs once a screen is in place and its OnInit has run (naming it for assistive technology...). */
+  arrived?: (root: HTMLElement, viewId: string) => void;
 }
 
 interface HistoryState {
@@ -51,7 +53,7 @@ export interface Navigator {
 }
 
 export function createNavigator(options: NavigatorOptions): Navigator {
-  const { host, loaders, decorate, sharedActions = {}, loading } = options;
+  const { host, loaders, decorate, sharedActions = {}, loading, arrived } = options;
   const win = options.win ?? window;
   const doc = win.document;
   let shown: { route: string; screen: Screen; ctx: ScreenContext; index: number } | undefined;
@@ -92,6 +94,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
     shown = { route, screen, ctx, index };
     loading?.hide();
     screen.OnInit(ctx);
+    arrived?.(root, entry.viewId);
     return true;
   }
 

@@ -38,14 +38,12 @@ const screen: Screen = {
   OnInit(ctx) {
     const grid = ctx.el('divMenuIni');
     grid?.replaceChildren(
-      ...AREAS.map((area) =>
-        tapButton(
-          'btnArea',
-          `open:${area.route}`,
-          image(`img/icons/${area.icon}.svg`, area.alt),
-          element('b', '', area.label),
-        ),
-      ),
+      ...AREAS.map((area) => {
+        const icon = image(`img/icons/${area.icon}.svg`, area.alt);
+        // The label says it already: read once, not "Receitas RECEITAS".
+        icon.setAttribute('aria-hidden', 'true');
+        return tapButton('btnArea', `open:${area.route}`, icon, element('b', '', area.label));
+      }),
     );
     void registerAccess();
   },
