@@ -38,6 +38,7 @@ const failuresOf = (report: CheckReport, action: ActionName): string[] => [
   ...new Set(report.actions.find((a) => a.action === action)?.cases.flatMap((c) => c.failure ?? [])),
 ];
 
+// Each run makes a few hundred requests over the loopback: more than the default test time on a busy machine.
 describe('against the reference server', () => {
   const { app } = testServer();
   let base = '';
@@ -55,7 +56,7 @@ describe('against the reference server', () => {
     const { code, out } = await cli(base, '--allow-missing');
     expect(out).toContain('LoadReceitaTotal: conforme');
     expect(code).toBe(0);
-  });
+  }, 30_000);
 
   it('fails an action that is not served unless told, and stops at its bound of requests', async () => {
     const strict = await checkApi({ base, ...KEYS });
@@ -67,12 +68,12 @@ describe('against the reference server', () => {
     }
     const bounded = await checkApi({ base, ...KEYS, allowMissing: true, maxRequests: 5 });
     expect(bounded).toMatchObject({ ok: false, requests: 5, stopped: 'limite de 5 pedidos' });
-  });
+  }, 30_000);
 
   it('answers 401 to wrong keys, and the checker says so', async () => {
     const report = await checkApi({ base, appKey: 'x', userKey: 'y', allowMissing: true, maxRequests: 3 });
     expect(report.actions[0]?.cases[0]).toMatchObject({ reached: true, status: 401, failure: 'HTTP 401' });
-  });
+  }, 30_000);
 });
 
 describe('against a server that answers some actions slightly wrong', () => {
@@ -101,11 +102,11 @@ describe('against a server that answers some actions slightly wrong', () => {
     });
     wrong.all('/*', async (request, reply) => {
       const action = new URL(request.url, 'http://x').searchParams.get('action') ?? '';
-      if (action === 'LoadDataBloqueio')
+      if (action === 'LoadReceitaTransferencia')
         return reply.type('text/html').send('<!doctype html><p>Manutenção</p>');
       if (action === 'GetVersaoFerramentaById') return reply.code(500).send({ erro: 'falhou' });
       if (action === 'LoadQuadroPaginaAplicativo') return reply.redirect('https://outro.example/quadro', 302);
-      if (action === 'LoadReceitaTransferencia') await new Promise((r) => setTimeout(r, 3000).unref());
+      if (action === 'LoadDataBloqueio') await new Promise((r) => setTimeout(r, 5000).unref());
       // Only the keys go on: the reference's compressed form would not be the JSON to tamper with.
       const { authtype, authappkey, authuserkey } = request.headers as Record<string, string>;
       const res = await reference.inject({
@@ -117,6 +118,8 @@ describe('against a server that answers some actions slightly wrong', () => {
       const body = fault && res.statusCode === 200 ? JSON.stringify(fault(res.json())) : res.body;
       return reply.code(res.statusCode).type('application/json').send(body);
     });
+    // Ready before the clock runs: compiling the schemas is no slow answer.
+    await reference.ready();
     base = await wrong.listen({ port: 0, host: '127.0.0.1' });
   });
   afterAll(async () => {
@@ -125,19 +128,19 @@ describe('against a server that answers some actions slightly wrong', () => {
   });
 
   it('names what is wrong with each faulty action, passes the others, sends only GETs and exits non-zero', async () => {
-    const report = await checkApi({ base, ...KEYS, allowMissing: true, timeoutMs: 300 });
+    const report = await checkApi({ base, ...KEYS, allowMissing: true, timeoutMs: 1500 });
     expect(report.ok).toBe(false);
     expect(failuresOf(report, 'LoadReceitaTotal')).toEqual(['/data/0/vlarrecadado: campo ausente']);
     expect(failuresOf(report, 'LoadReceitaImposto')).toEqual(['/data/0/vlorcado: must be string']);
     expect(failuresOf(report, 'LoadReceitaInvestimento')).toEqual(['/arrano: must be object']);
-    expect(failuresOf(report, 'LoadDataBloqueio')).toEqual([
+    expect(failuresOf(report, 'LoadReceitaTransferencia')).toEqual([
       'a resposta não é JSON (content-type: text/html)',
     ]);
     expect(failuresOf(report, 'GetVersaoFerramentaById')).toEqual(['HTTP 500']);
     expect(failuresOf(report, 'LoadQuadroPaginaAplicativo')).toEqual([
       'redirecionamento (HTTP 302) para https://outro.example/quadro: não seguido',
     ]);
-    expect(failuresOf(report, 'LoadReceitaTransferencia')).toEqual(['sem resposta em 300 ms']);
+    expect(failuresOf(report, 'LoadDataBloqueio')).toEqual(['sem resposta em 1500 ms']);
     const faulty = new Set([
       ...Object.keys(faults),
       'LoadDataBloqueio',
@@ -150,10 +153,10 @@ describe('against a server that answers some actions slightly wrong', () => {
     }
     expect([...methods]).toEqual(['GET']);
 
-    const { code, out } = await cli(base, '--allow-missing', '--timeout', '300');
+    const { code, out } = await cli(base, '--allow-missing', '--timeout', '1500');
     expect(out).toMatch(/LoadReceitaImposto: falha\n(.*\n)*.*\/data\/0\/vlorcado: must be string/);
     expect(code).toBe(1);
-  });
+  }, 30_000);
 });
 
 describe('the base address', () => {

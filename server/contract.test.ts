@@ -62,7 +62,7 @@ describe('the answers of the reference server', () => {
     expect(labels).toEqual(expect.arrayContaining(['ano escolhido pelo servidor', 'ano sem dados']));
     expect(labels?.filter((l) => /^ano [0-9]{4}$/.test(l)).length).toBeGreaterThanOrEqual(2);
     expect(differences).toEqual([]);
-  });
+  }, 30_000);
 });
 
 describe('the contract itself', () => {
