@@ -20,6 +20,9 @@ export default defineConfig({
   use: {
     baseURL: process.env.E2E_BASE,
     ...PHONE,
+    // The web app's service worker would serve the app's files past page.route: the tests of the worker
+    // allow it.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: process.env.CHROMIUM, args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
   },

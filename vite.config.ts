@@ -1,6 +1,7 @@
 import { cpSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { writeServiceWorker } from './scripts/serviceWorker.ts';
 
 const repo = fileURLToPath(new URL('.', import.meta.url));
 
@@ -16,7 +17,7 @@ function contentSecurityPolicy(env: Record<string, string>): string {
     `script-src 'self'${map.scripts}`,
     `connect-src 'self' ${api}`,
     `img-src 'self' data: ${api}${map.images}`,
-    "style-src 'self' 'unsafe-inline'",
+    "style-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
@@ -54,6 +55,8 @@ function shell(env: Record<string, string>): Plugin {
     },
     closeBundle() {
       cpSync(`${repo}app/img`, `${repo}dist/app/img`, { recursive: true });
+      // Last, once every file of the build is in place: the worker lists them all.
+      writeServiceWorker(`${repo}app/sw.js`, `${repo}dist/app`);
     },
   };
 }

@@ -5,13 +5,24 @@ import { settings } from './js/settings';
 import { bindNavigator, decorateScreen, goHome, requestFailure, spinner } from './js/utils';
 import { screenLoaders } from './js/views';
 import { announceScreen } from './platform/announce';
-import { browserBridge } from './platform/bridge';
+import { browserBridge, runsInPhoneShell, type PhoneBridge } from './platform/bridge';
 import { keepFocusInSight } from './platform/focusInSight';
 import { closeModal, openModal } from './platform/modal';
 import { createNavigator } from './platform/screens';
-import { credentials, storage } from './platform/storage';
+import { registerServiceWorker } from './platform/serviceWorker';
+import { credentials, storage, useStores } from './platform/storage';
 
 document.documentElement.lang = 'pt-BR';
+
+/** The phone build's adapters, loaded only inside the native shell. */
+async function phoneBridge(): Promise<PhoneBridge> {
+  const { phonePlatform } = await import('./platform/phone');
+  const phone = phonePlatform();
+  useStores(phone);
+  return phone.bridge;
+}
+const phone = runsInPhoneShell();
+const bridge = phone ? await phoneBridge() : browserBridge();
 
 const frameworkLoading = document.getElementById('divCarregandoTela');
 const screensHost = document.getElementById('divViews') as HTMLElement;
@@ -31,7 +42,7 @@ bindNavigator(navigator, frameworkLoading);
 
 const notice = document.getElementById('modalInfoUpdateApp') as HTMLDialogElement;
 const shell = createShell({
-  bridge: browserBridge(),
+  bridge,
   storage,
   credentials,
   api,
@@ -40,6 +51,8 @@ const shell = createShell({
   spinner,
   requestFailure,
   updateNotice: { open: () => openModal(notice), close: () => closeModal(notice) },
+  // The phone build has its files on the phone: the worker is for the web app only.
+  opened: phone ? undefined : () => registerServiceWorker(),
 });
 // The notice has no way to close it but its button.
 notice.addEventListener('cancel', (event) => event.preventDefault());

@@ -48,6 +48,14 @@ test.describe('home tiles', () => {
     await expect(page.locator(HOME)).toHaveCount(0);
   });
 
+  test('DESPESAS opens the expense total', async ({ page }) => {
+    await openHome(page);
+    await page.locator('button.btnArea', { hasText: 'DESPESAS' }).click();
+    await expect(page.locator('section.view[data-view="viwDashboardDespesaTotal"]')).toBeVisible();
+    await expect(page).toHaveURL(/#\/transparencia\/view\/despesa\/viwDashboardDespesaTotal$/);
+    await expect(page.locator(HOME)).toHaveCount(0);
+  });
+
   const unbuilt = [
     { name: 'BUSCA RÁPIDA', target: 'button.btnArea:has-text("BUSCA RÁPIDA")' },
     { name: 'the assistant', target: '#BtnChatbot img[alt="Chatbot"]' },

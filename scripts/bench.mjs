@@ -1,18 +1,20 @@
 // Benchmark of the built app against the reference server: cold home load, revenue year steps, memory,
-// and the works map of a year with many works.
+// and the works map of a year with many works, and the expense list at a real size.
 // Sizes: BENCH_RUNS (cold loads, default 10), BENCH_STEPS (year steps, default 50), BENCH_LOAD_SECONDS
-// (each server load run, default 3), BENCH_WORKS (works in the map's year, default 300).
+// (each server load run, default 3), BENCH_WORKS (works in the map's year, default 300), BENCH_LIST
+// (entries of the expense list, default 5000).
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, PHONE } from './chromium.mjs';
 import { benchServerLoad } from './bench-server.mjs';
-import { REPO, STATIC_PAGE, apiHeaders, prepareRun } from './harness.mjs';
+import { REPO, STATIC_API_PAGE, STATIC_PAGE, apiHeaders, prepareRun } from './harness.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
 const STEPS = Math.max(2, Number(process.env.BENCH_STEPS ?? 50));
 const MEMORY_STEPS = [10, 200];
 const JS_BUDGET = 60 * 1024;
 const APP_OVERHEAD_GOAL_MS = 50;
+const START_UP_GOAL = 1.5;
 const HEAP_GROWTH_GOAL = 2 * 1024 * 1024;
 const LIVE_CHARTS_GOAL = 2;
 const SECTION_TIMEOUT_MS = 5 * 60_000;
@@ -26,6 +28,14 @@ const TILE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
+const LIST_SIZE = Math.max(10, Number(process.env.BENCH_LIST ?? 5000));
+const LIST_RUNS = 10;
+const FRAME_MS = 16;
+const LIST_OPEN_GOAL = 3;
+const EXPENSE = '/#/transparencia/view/despesa/viwDashboardDespesaTotal';
+const EXPENSE_LIST_API = '/quorvan/transparencia/despesa/apiDespesaDetalhamento.php';
+// The seed has five managing units; the command adds the rest as schools.
+const SEEDED_UNITS = 5;
 
 // ---- numbers -------------------------------------------------------------------------------------------
 
@@ -185,6 +195,98 @@ async function benchColdLoad(browser, base) {
   });
 }
 
+// ---- start-up against its physical limit ---------------------------------------------------------------
+
+/** Navigation-relative time at which the home tiles are visible, in a new tab of `context`. */
+async function homeVisibleIn(context) {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${context.__base}/`, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => window.__homeVisibleAt, null, { timeout: 20_000 });
+    return handle.jsonValue();
+  } finally {
+    await page.close();
+  }
+}
+
+/** The same for the static page with its one API request: when the answer can be painted. */
+async function staticAnswerIn(context) {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${context.__base}/${STATIC_API_PAGE}`, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => window.__answeredAt, null, { timeout: 20_000 });
+    return handle.jsonValue();
+  } finally {
+    await page.close();
+  }
+}
+
+async function newStartContext(browser, base) {
+  const context = await browser.newContext(PHONE);
+  context.__base = base;
+  await context.addInitScript(watchHomeTiles);
+  return context;
+}
+
+/** Cold: a new browser profile for every load. Warm: one profile whose service worker holds the app. */
+async function benchStartUp(browser, base) {
+  const name = `start-up (median of ${RUNS})`;
+  await section(name, async () => {
+    const cold = { app: [], limit: [] };
+    for (let i = 0; i <= RUNS; i++) {
+      for (const [list, measure] of [
+        [cold.app, homeVisibleIn],
+        [cold.limit, staticAnswerIn],
+      ]) {
+        const context = await newStartContext(browser, base);
+        const t = await measure(context).finally(() => context.close());
+        // The first of each warms the server's file cache and JIT, which a user's visit finds warm too.
+        if (i > 0) list.push(t);
+      }
+    }
+    const warm = { app: [], limit: [] };
+    const context = await newStartContext(browser, base);
+    try {
+      const page = await context.newPage();
+      await page.goto(`${base}/`);
+      const installed = await page.evaluate(async () => {
+        if (!navigator.serviceWorker) return false;
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller)
+          await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done));
+        return true;
+      });
+      await page.close();
+      if (!installed) throw new Error('no service worker took over the app');
+      for (let i = 0; i <= RUNS; i++) {
+        const app = await homeVisibleIn(context);
+        const limit = await staticAnswerIn(context);
+        if (i === 0) continue;
+        warm.app.push(app);
+        warm.limit.push(limit);
+      }
+    } finally {
+      await context.close();
+    }
+    for (const [label, runs] of [
+      ['cold', cold],
+      ['warm worker', warm],
+    ]) {
+      const app = median(runs.app);
+      const limit = median(runs.limit);
+      row(name, `${label}: home tiles visible`, ms(app));
+      row(name, `${label}: static page + one API request`, ms(limit));
+      row(
+        name,
+        `${label}: ratio`,
+        `${(app / limit).toFixed(2)} x`,
+        `<= ${START_UP_GOAL} x`,
+        verdict(app / limit <= START_UP_GOAL),
+      );
+    }
+  });
+}
+
 // ---- (b), (c) revenue year steps -----------------------------------------------------------------------
 
 // Installed in the revenue page; every time is taken inside the page so Playwright's round trips stay out.
@@ -325,8 +427,9 @@ function revenueReady() {
   );
 }
 
-async function openRevenue(page, base) {
-  const route = REVENUE.slice(1);
+/** Opens a screen by its address and waits until `ready` holds in the page. */
+async function openScreen(page, base, hashRoute, ready, what) {
+  const route = hashRoute.slice(1);
   await page.goto(`${base}/${route}`);
   // A cold start may land on the home screen whatever the address; the app then navigates in place.
   await page
@@ -342,9 +445,13 @@ async function openRevenue(page, base) {
       .catch(() => {});
     await page.evaluate((r) => (location.hash = r), route);
   }
-  await page.waitForFunction(revenueReady, null, { timeout: 20_000 }).catch(() => {
-    throw new Error('the revenue screen did not finish its first load (label, both charts) within 20 s');
+  await page.waitForFunction(ready, null, { timeout: 20_000 }).catch(() => {
+    throw new Error(`${what} did not finish its first load within 20 s`);
   });
+}
+
+async function openRevenue(page, base) {
+  await openScreen(page, base, REVENUE, revenueReady, 'the revenue screen (label, both charts)');
   await page.evaluate(installStepper);
 }
 
@@ -500,6 +607,114 @@ async function benchWorksMap(browser, server) {
   });
 }
 
+// ---- (f) the expense list at a real size ------------------------------------------------------------
+
+function expenseTotalReady() {
+  return (
+    (document.querySelector('.dsPeriodo')?.textContent ?? '').trim() !== '' &&
+    document.querySelector('#divDetalhamentoDespTotal .itemMenu') !== null
+  );
+}
+
+/** In the page: tap the menu's first breakdown and time it until the frame that has every entry. */
+function timeListOpen(size) {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    const t0 = performance.now();
+    document.querySelector('#divDetalhamentoDespTotal [data-tap="OpenDet:1"]').click();
+    const tick = () => {
+      const n = document.querySelectorAll('#listaDespDet .divInfoDet').length;
+      const cover = document.getElementById('divLoading');
+      if (n === size && (!cover || cover.hidden)) resolve(performance.now() - t0);
+      else if (performance.now() - started > 20_000) reject(new Error(`list shows ${n} of ${size} entries`));
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** In the page: one bare request and its JSON, timed. */
+async function timeFetch([url, headers]) {
+  const t0 = performance.now();
+  const res = await fetch(url, { headers });
+  // A refused request answers fast and would flatter the comparison.
+  if (!res.ok) throw new Error(`the bare request answered ${res.status}`);
+  await res.json();
+  return performance.now() - t0;
+}
+
+/** In the page: types `text` into the list's search field one key at a time, then erases it. */
+function timeFilterKeys(text) {
+  const field = document.getElementById('dsBusca');
+  const times = [];
+  const key = (value) => {
+    field.value = value;
+    const t0 = performance.now();
+    field.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true, key: value.at(-1) ?? 'Backspace' }));
+    // The key release is done when the page has laid out what it hid and showed.
+    void document.body.offsetHeight;
+    times.push(performance.now() - t0);
+  };
+  for (let i = 1; i <= text.length; i++) key(text.slice(0, i));
+  for (let i = text.length - 1; i >= 0; i--) key(text.slice(0, i));
+  const shown = document.querySelectorAll('#listaDespDet .divInfoDet:not([hidden])').length;
+  return { times, shown };
+}
+
+async function benchExpenseList(browser, base, db) {
+  const name = `expense list of ${LIST_SIZE} entries`;
+  await section(name, () =>
+    withPage(browser, async (page) => {
+      const grown = spawnSync('npx', ['tsx', 'server/cli.ts', 'unidades', String(LIST_SIZE - SEEDED_UNITS)], {
+        cwd: REPO,
+        env: { ...process.env, CLARAVISTA_DB: db },
+        encoding: 'utf8',
+      });
+      if (grown.status !== 0) throw new Error(`unidades failed: ${grown.stderr.trim()}`);
+
+      const opens = [];
+      let year = '';
+      for (let i = 0; i < LIST_RUNS + 1; i++) {
+        await openScreen(page, base, EXPENSE, expenseTotalReady, 'the expense total');
+        year = await page.evaluate(() => (document.querySelector('.dsPeriodo')?.textContent ?? '').slice(10));
+        const t = await page.evaluate(timeListOpen, LIST_SIZE);
+        // The first run pays for loading the screen's code, which a user pays once.
+        if (i > 0) opens.push(t);
+      }
+      const headers = apiHeaders();
+      const url =
+        `${base}${EXPENSE_LIST_API}?action=LoadListaDetalhamentoDespesa&cdDespesa=1&strFlPeriodo=D` +
+        `&cdAnoExercicio=${year}&idPagApp=0`;
+      const fetches = [];
+      for (let i = 0; i < LIST_RUNS; i++) fetches.push(await page.evaluate(timeFetch, [url, headers]));
+      const open = median(opens);
+      const bare = median(fetches);
+      row(name, 'tap on breakdown -> list shown', `median ${ms(open)}, p95 ${ms(p95(opens))}`);
+      row(name, 'bare request + json()', `median ${ms(bare)}, p95 ${ms(p95(fetches))}`);
+      row(
+        name,
+        'ratio list shown / bare request',
+        `${(open / bare).toFixed(1)} x`,
+        `< ${LIST_OPEN_GOAL} x`,
+        verdict(open / bare < LIST_OPEN_GOAL),
+      );
+
+      const { times, shown } = await page.evaluate(timeFilterKeys, 'escola municipal professora ana');
+      const mid = median(times);
+      const high = p95(times);
+      row(
+        name,
+        `filter per key release (${times.length} keys)`,
+        `median ${ms(mid)}, p95 ${ms(high)}`,
+        `< ${FRAME_MS} ms`,
+        verdict(high < FRAME_MS),
+      );
+      if (shown !== LIST_SIZE)
+        row(name, 'entries shown after erasing', String(shown), String(LIST_SIZE), 'FAIL');
+    }),
+  );
+}
+
 // ---- main ----------------------------------------------------------------------------------------------
 
 const { chromium: executablePath, server } = await prepareRun('bench');
@@ -511,9 +726,11 @@ try {
     benchServerLoad(server.base, (...cells) => row('server load', ...cells)),
   );
   await benchColdLoad(browser, server.base);
+  await benchStartUp(browser, server.base);
   await benchYearSteps(browser, server.base);
   await benchMemory(browser, server.base);
   await benchWorksMap(browser, server);
+  await benchExpenseList(browser, server.base, server.db);
   console.log('');
   printTable();
 } finally {

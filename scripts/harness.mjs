@@ -17,6 +17,8 @@ export const PORT = 4400;
 export const BASE = `http://${HOST}:${PORT}`;
 
 export const STATIC_PAGE = 'bench-static.html';
+/** A static page that sends the one request start-up must make (the block date) and notes its answer. */
+export const STATIC_API_PAGE = 'bench-static-api.html';
 
 function newestMtime(path) {
   const st = statSync(path);
@@ -42,6 +44,20 @@ export function ensureBuild() {
   // Baseline page for the benchmark; written after the build because the build empties dist/app.
   const page = join(REPO, 'dist/app', STATIC_PAGE);
   if (!existsSync(page)) writeFileSync(page, '<!doctype html><title>static</title><p>Zimbrosa</p>\n');
+  const withApi = join(REPO, 'dist/app', STATIC_API_PAGE);
+  if (!existsSync(withApi)) writeFileSync(withApi, staticApiPage());
+}
+
+function staticApiPage() {
+  const headers = JSON.stringify(apiHeaders());
+  // The answer counts at the frame that can paint it, as the app's tiles do.
+  return `<!doctype html><title>static + API</title><p>Zimbrosa</p><script>
+fetch('/quorvan/transparencia/inicial/apiTelaInicial.php?action=LoadDataBloqueio&idApp=1', { headers: ${headers} })
+  .then((r) => r.json())
+  .then((a) => { document.querySelector('p').textContent = a.dtbloqueio || 'Zimbrosa';
+    requestAnimationFrame(() => { window.__answeredAt = performance.now(); }); });
+</script>
+`;
 }
 
 /** CLARAVISTA_* settings from the repo's .env, each replaceable by an environment variable. */

@@ -8,6 +8,7 @@ import { registerApi } from './plugins/api.ts';
 import { installAuth } from './plugins/auth.ts';
 import { serveDocs } from './plugins/docs.ts';
 import { installErrors } from './plugins/errors.ts';
+import { installSecurityHeaders } from './plugins/headers.ts';
 import { serveApp } from './plugins/static.ts';
 import type { ServerSettings } from './settings.ts';
 
@@ -33,6 +34,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
       : false,
   });
   installErrors(app);
+  installSecurityHeaders(app);
   // A stop waits for the answers in flight; each of them then closes its connection, since a connection
   // left open by a client would otherwise hold the stop until its keep-alive ran out.
   let closing = false;

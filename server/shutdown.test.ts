@@ -63,12 +63,14 @@ it('answers what is in flight at SIGTERM, loses no answered access and closes th
     }
   };
   const clients = Array.from({ length: 30 }, client);
-  await new Promise((resolve) => setTimeout(resolve, 400));
+  // Stop in the middle of the load, however slow the machine: once a good number has been answered.
+  const started = Date.now();
+  while (answered < 200 && Date.now() - started < 15_000) await new Promise((r) => setTimeout(r, 20));
   child.kill('SIGTERM');
   await Promise.all(clients);
   expect(await exited).toBe(0);
 
-  expect(answered).toBeGreaterThan(30);
+  expect(answered).toBeGreaterThanOrEqual(200);
   // A clean close checkpoints the log into the database and removes it.
   expect(existsSync(`${file}-wal`)).toBe(false);
   const db = openDatabase(file, AREAS);

@@ -18,7 +18,7 @@ import {
   type ChartSlot,
   type Flag,
 } from './period';
-import { filterTerms, itemMatches } from './listFilter';
+import { filterTerms, itemWords, wordsMatch } from './listFilter';
 import { CloseModalTip, LoadModalTip } from './tips';
 import { element, goUrl, image, requestFailure, SetFooter, spinner, tapButton } from './utils';
 import { disposeChart, drawFragmentCharts } from '../platform/charts';
@@ -319,10 +319,42 @@ const MENU_CHOICE = 'OpenDet';
  */
 export function applyListFilter(list: HTMLElement, query: string, items?: string): void {
   const terms = filterTerms(query);
-  for (const item of list.children) {
-    if (!(item instanceof HTMLElement) || (items !== undefined && !item.matches(items))) continue;
-    item.hidden = !itemMatches(terms, firstTextElement(item)?.textContent ?? '');
+  const all = items === undefined ? list.children : list.querySelectorAll(`:scope > ${items}`);
+  for (const item of all) {
+    if (!(item instanceof HTMLElement)) continue;
+    const hidden = !wordsMatch(terms, wordsOf(item));
+    // Only a change is written: a list of thousands is filtered on every key release.
+    if (item.hidden !== hidden) item.hidden = hidden;
   }
+}
+
+/**
+ * Prepares the filter of a freshly filled list while the page is idle, so that the first key release over
+ * a long list costs no more than the next ones.
+ */
+export function warmListFilter(list: HTMLElement, items: string): void {
+  const pending = [...list.querySelectorAll<HTMLElement>(`:scope > ${items}`)];
+  const idle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
+  const step = () => {
+    for (const item of pending.splice(0, 500)) if (item.isConnected) wordsOf(item);
+    if (pending.length > 0) idle(step);
+  };
+  idle(step);
+}
+
+// Each item's text element and words, found once and kept while its text stays the same.
+const itemCache = new WeakMap<HTMLElement, { node: HTMLElement | null; text: string; words: string[] }>();
+
+function wordsOf(item: HTMLElement): string[] {
+  const cached = itemCache.get(item);
+  if (cached?.node && item.contains(cached.node) && cached.node.textContent === cached.text)
+    return cached.words;
+  const node = firstTextElement(item);
+  const text = node?.textContent ?? '';
+  const words = itemWords(text);
+  itemCache.set(item, { node, text, words });
+  return words;
 }
 
 function firstTextElement(item: HTMLElement): HTMLElement | null {

@@ -9,7 +9,14 @@ export function filterTerms(query: string): string[] {
 }
 
 export function itemMatches(terms: readonly string[], itemText: string): boolean {
-  if (terms.length === 0) return true;
-  const words = ClearString(itemText).toUpperCase().split(' ');
-  return words.some((word) => terms.some((term) => word.includes(term)));
+  return terms.length === 0 || wordsMatch(terms, itemWords(itemText));
+}
+
+/** The words an item is matched on; a long list keeps them between key releases. */
+export function itemWords(itemText: string): string[] {
+  return ClearString(itemText).toUpperCase().split(' ');
+}
+
+export function wordsMatch(terms: readonly string[], words: readonly string[]): boolean {
+  return terms.length === 0 || words.some((word) => terms.some((term) => word.includes(term)));
 }

@@ -5,7 +5,7 @@ import type { ActionName } from './apiIndex';
 import { createShell, VERSION_CHECK_DELAY } from './shell';
 import { bridgeDouble } from '../platform/bridge';
 import { BLOCKED_ROUTE, HOME_ROUTE } from '../platform/routes';
-import { createNavigator, type Screen } from '../platform/screens';
+import { blankScreensNavigator } from '../platform/navigatorDouble';
 import { memoryStore } from '../platform/storage';
 
 type Answers = Partial<Record<ActionName, ApiResult<unknown>>>;
@@ -13,8 +13,6 @@ type Answers = Partial<Record<ActionName, ApiResult<unknown>>>;
 function setup(
   options: { connection?: string; answers?: Answers; stored?: Record<string, string>; today?: Date } = {},
 ) {
-  document.body.innerHTML = '<main id="host"></main>';
-  history.replaceState(null, '', '/');
   const bridge = bridgeDouble(options.connection ?? 'wifi');
   bridge.historyBack = () => history.back();
   const storage = memoryStore(options.stored);
@@ -33,14 +31,7 @@ function setup(
       return parsed.ok ? parsed : { ok: false, status: 'parsererror', message: parsed.reason };
     },
   };
-  const screen: Screen = { template: '<p>tela</p>', OnInit: () => {} };
-  const loaders = Object.fromEntries(
-    ['viwTelaInicial', 'viwTelaBloqueio', 'viwDashboardReceitaTotal'].map((id) => [
-      id,
-      async () => ({ default: screen }),
-    ]),
-  );
-  const navigator = createNavigator({ host: document.getElementById('host') as HTMLElement, loaders });
+  const navigator = blankScreensNavigator();
   const shell = createShell({
     bridge,
     storage,

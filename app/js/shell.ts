@@ -22,6 +22,8 @@ export interface ShellDeps {
   requestFailure: (failure: Failure) => void;
   updateNotice: { open(): void; close(): void };
   now?: () => Date;
+  /** Told once start-up has opened the home or the unavailable screen. */
+  opened?: () => void;
   setTimer?: (callback: () => void, ms: number) => void;
 }
 
@@ -32,7 +34,8 @@ export function createShell(deps: ShellDeps) {
   const now = deps.now ?? (() => new Date());
   const setTimer = deps.setTimer ?? ((callback, ms) => void setTimeout(callback, ms));
 
-  const open = (route: string) => void navigator.navigate(route, 'none', 'replace');
+  const open = (route: string) =>
+    void navigator.navigate(route, 'none', 'replace').then(() => deps.opened?.());
 
   const shell = {
     /** Binds what the shell's script binds as it loads. */

@@ -25,7 +25,7 @@ export function browserBridge(win: Window = window): PhoneBridge {
       switch (event) {
         case 'deviceready':
           // A browser is ready once the page has loaded.
-          if (doc.readyState === 'complete') win.setTimeout(handler, 0);
+          if (doc.readyState === 'complete') queueMicrotask(handler);
           else win.addEventListener('load', () => handler(), { once: true });
           break;
         case 'offline':
@@ -102,4 +102,10 @@ export function bridgeDouble(connection = 'wifi') {
     },
   };
   return double satisfies PhoneBridge;
+}
+
+/** True inside the phone build: its native shell defines `Capacitor` before the page's scripts run. */
+export function runsInPhoneShell(win: Window = window): boolean {
+  const capacitor = (win as Window & { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return capacitor?.isNativePlatform?.() === true;
 }

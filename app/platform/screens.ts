@@ -106,7 +106,13 @@ export function createNavigator(options: NavigatorOptions): Navigator {
       return;
     }
     doc.documentElement.dataset.slide = slide;
-    await doc.startViewTransition(apply).updateCallbackDone;
+    // A slide cut short (the viewport changed, the phone turned) rejects the transition's promises: the
+    // animation is lost, never the screen, and no rejection is left unhandled.
+    const transition = doc.startViewTransition(apply);
+    transition.ready.catch(() => undefined);
+    transition.finished.catch(() => undefined);
+    await transition.updateCallbackDone.catch(() => undefined);
+    if (root.parentNode !== host) apply();
   }
 
   function address(route: string): string {

@@ -33,5 +33,25 @@ export function memoryStore(
   return { values, get: (key) => values.get(key) ?? null, set: (key, value) => void values.set(key, value) };
 }
 
-export const storage: TextStore = localStore();
-export const credentials: TextStore = storage;
+/** A store whose backing can be replaced once at start (the phone build brings its own). */
+function replaceable(initial: TextStore): TextStore & { use(next: TextStore): void } {
+  let current = initial;
+  return {
+    get: (key) => current.get(key),
+    set: (key, value) => current.set(key, value),
+    use(next) {
+      current = next;
+    },
+  };
+}
+
+const plain = replaceable(localStore());
+const protectedStore = replaceable(plain);
+export const storage: TextStore = plain;
+export const credentials: TextStore = protectedStore;
+
+/** Puts the platform's own stores behind `storage` and `credentials`, before anything reads them. */
+export function useStores(stores: { storage: TextStore; credentials: TextStore }): void {
+  plain.use(stores.storage);
+  protectedStore.use(stores.credentials);
+}

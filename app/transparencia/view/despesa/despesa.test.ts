@@ -9,6 +9,7 @@ vi.mock('../../../platform/echarts', () => ({
 import total from './viwDashboardDespesaTotal';
 import list from './viwDashboardDespesaListaDetalhamento';
 import detail from './viwDashboardDespesaDetalhamento';
+import { fakeApi } from '../../../js/fakeApi';
 import { encodeName } from '../../../js/names';
 import { bindNavigator, decorateScreen, goHome } from '../../../js/utils';
 import { createNavigator, type Navigator } from '../../../platform/screens';
@@ -23,15 +24,7 @@ let sent: URL[];
 let nav: Navigator;
 
 beforeEach(() => {
-  document.body.innerHTML =
-    '<main id="host"></main><div id="divLoading" hidden></div><div id="divMsg" hidden></div>';
-  history.replaceState(null, '', '/');
-  sent = [];
-  answers = [];
-  vi.stubGlobal('fetch', async (url: string) => {
-    sent.push(new URL(url));
-    return new Response(JSON.stringify(answers.shift() ?? {}));
-  });
+  ({ sent, answers } = fakeApi());
   nav = createNavigator({
     host: document.getElementById('host') as HTMLElement,
     loaders: {

@@ -1,11 +1,11 @@
 // Expense breakdown list: the managing units, departments or functions with expense in one exercise year,
 // filtered as the user types; an entry opens the expense detail of that entity.
 import template from './viwDashboardDespesaListaDetalhamento.html?raw';
-import { applyListFilter, createDashboard, type Visit } from '../../../js/dashboard';
+import { applyListFilter, createDashboard, warmListFilter, type Visit } from '../../../js/dashboard';
 import { expenseDetailTable } from '../../../js/expenseBreakdowns';
 import { encodeName } from '../../../js/names';
 import type { Bounds, Flag } from '../../../js/period';
-import { element, goUrl, image, tapButton } from '../../../js/utils';
+import { goUrl } from '../../../js/utils';
 import { urlParam, VIEW_ROOT } from '../../../platform/routes';
 import type { Screen } from '../../../platform/screens';
 
@@ -28,18 +28,19 @@ function showEntries(v: Visit, rows: readonly Record<string, unknown>[]): void {
   if (!list) return;
   for (const old of list.querySelectorAll(`.${ITEM_CLASS}`)) old.remove();
   entries = rows.map((row) => ({ cod: String(row.cod ?? ''), nome: String(row.nome ?? '') }));
-  list.append(
-    ...entries.map((entry, i) => {
-      const item = tapButton(
-        ITEM_CLASS,
-        `OpenDetDesp:${i + 1}`,
-        image('img/icons/icn_visualizar.svg', ''),
-        element('span', '', entry.nome),
-      );
-      item.id = `divInfoDetDesp${i + 1}`;
-      return item;
-    }),
-  );
+  // Thousands of entries: each is one button holding its name, its icon drawn by the style sheet.
+  const items = document.createDocumentFragment();
+  entries.forEach((entry, i) => {
+    const item = document.createElement('button');
+    item.type = 'button';
+    item.className = ITEM_CLASS;
+    item.id = `divInfoDetDesp${i + 1}`;
+    item.setAttribute('data-tap', `OpenDetDesp:${i + 1}`);
+    item.textContent = entry.nome;
+    items.append(item);
+  });
+  list.append(items);
+  warmListFilter(list, `.${ITEM_CLASS}`);
 }
 
 const dashboard = createDashboard({

@@ -1,0 +1,5 @@
+package br.gov.zimbrosa.claravista;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
