@@ -48,8 +48,8 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   installAuth(app, { appKey: opts.settings.CLARAVISTA_APP_KEY, userKey: opts.settings.CLARAVISTA_USER_KEY });
   app.register(async (scope) => {
     registerApi(scope, opts.db, opts.areas ?? AREAS);
-    // The app's files and the API page only: the API keeps each answer compressed already (cache.ts), and the plugin's three
-    // hooks would cost every API request.
+    // The app's files and the API page only: the API keeps each answer compressed already (cache.ts), and
+    // the plugin's three hooks would cost every API request.
     await scope.register(async (files) => {
       await files.register(fastifyCompress, { encodings: ['br', 'gzip'] });
       await serveDocs(files, opts.db, opts.areas ?? AREAS);
