@@ -2,7 +2,7 @@
 // the year arrows, value fields, chart fragments, info tips, the detail menu, the detail-code switch and
 // back buttons that carry the year. A screen declares its tables and names its operations; this does the rest.
 import { api } from './apiClient';
-import type { Failure, Parser } from './api';
+import type { ApiResult, Failure, Parser } from './api';
 import type { ActionName, ActionParams } from './apiIndex';
 import { missing, rows, text } from './answers';
 import {
@@ -160,7 +160,8 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
       cdAnoExercicio: yearToSend(flag, shownYear(v)),
       ...tables.params?.(v),
     } as unknown as ActionParams<A>;
-    const result = await api.request(tables.action, params, parseDashboard);
+    const result = await (takeEarlyLoad(tables.action, params) ??
+      api.request(tables.action, params, parseDashboard));
     if (!result.ok) {
       (tables.onFailure ?? requestFailure)(result);
       return;
@@ -304,6 +305,24 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     menuOpen: withVisit((v) => v.menuOpen),
     detailCode: withVisit((v) => v.detailCode),
   };
+}
+
+// The first load of a screen, sent before the screen is in place; the next load takes it when it asks for
+// the same, or drops it, so an answer is never used twice nor kept past its visit.
+let earlyLoad: { action: ActionName; key: string; answer: Promise<ApiResult<DashboardAnswer>> } | undefined;
+
+const paramsKey = (params: object) =>
+  JSON.stringify(Object.entries(params).sort(([a], [b]) => (a < b ? -1 : 1)));
+
+/** Sends a screen's first load ahead (from `OnArriving`), with the parameters its load will ask for. */
+export function sendEarlyLoad<A extends ActionName>(action: A, params: ActionParams<A>): void {
+  earlyLoad = { action, key: paramsKey(params), answer: api.request(action, params, parseDashboard) };
+}
+
+function takeEarlyLoad(action: ActionName, params: object): Promise<ApiResult<DashboardAnswer>> | undefined {
+  const early = earlyLoad;
+  earlyLoad = undefined;
+  return early?.action === action && early.key === paramsKey(params) ? early.answer : undefined;
 }
 
 /** One entry of a detail menu: the view icon and its text; a tap runs `tap`. */

@@ -1,11 +1,11 @@
 // Expense breakdown list: the managing units, departments or functions with expense in one exercise year,
 // filtered as the user types; an entry opens the expense detail of that entity.
 import template from './viwDashboardDespesaListaDetalhamento.html?raw';
-import { applyListFilter, createDashboard, type Visit } from '../../../js/dashboard';
+import { applyListFilter, createDashboard, sendEarlyLoad, type Visit } from '../../../js/dashboard';
 import { expenseDetailTable } from '../../../js/expenseBreakdowns';
 import { fillLongList, filterLongList } from '../../../js/longList';
 import { encodeName } from '../../../js/names';
-import type { Bounds, Flag } from '../../../js/period';
+import { lookupDetail, type Bounds, type Flag } from '../../../js/period';
 import { goUrl } from '../../../js/utils';
 import { urlParam, VIEW_ROOT } from '../../../platform/routes';
 import type { Screen } from '../../../platform/screens';
@@ -80,6 +80,17 @@ export const BtnVoltarDespTot = () => dashboard.back('despesa/viwDashboardDespes
 
 const screen: Screen = {
   template,
+  // Thousands of entries take a while to send: the request leaves at the tap and travels during the slide.
+  OnArriving: (route) => {
+    const cdDespesa = urlParam(route, 'cdDespesa') ?? '';
+    const row = lookupDetail(DETAIL_TABLE, cdDespesa);
+    sendEarlyLoad('LoadListaDetalhamentoDespesa', {
+      cdDespesa,
+      strFlPeriodo: 'D',
+      cdAnoExercicio: urlParam(route, 'cdAnoExercicio') ?? '',
+      idPagApp: row ? String(row.pageId) : '',
+    });
+  },
   OnInit: (ctx) => {
     entries = [];
     void dashboard.init(ctx);
