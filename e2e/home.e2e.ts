@@ -1,14 +1,5 @@
 // The home screen: what it shows and where its tiles lead.
-import {
-  HOME,
-  HOME_HASH,
-  REVENUE,
-  REVENUE_HASH,
-  expect,
-  openHome,
-  tapAndWaitForFooter,
-  test,
-} from './support';
+import { HOME, HOME_HASH, REVENUE, REVENUE_HASH, expect, openHome, test } from './support';
 
 test.describe('home screen', () => {
   test('the home screen shows the six areas, the assistant and the footer', async ({ page }) => {
@@ -56,19 +47,16 @@ test.describe('home tiles', () => {
     await expect(page.locator(HOME)).toHaveCount(0);
   });
 
-  const unbuilt = [
-    { name: 'BUSCA RÁPIDA', target: 'button.btnArea:has-text("BUSCA RÁPIDA")' },
-    { name: 'the assistant', target: '#BtnChatbot img[alt="Chatbot"]' },
-  ];
-  for (const c of unbuilt) {
-    test(`${c.name} leaves the home screen in place`, async ({ page }) => {
+  for (const c of [
+    { name: 'BUSCA RÁPIDA', target: 'button.btnArea:has-text("BUSCA RÁPIDA")', view: 'viwBuscaRapida' },
+    { name: 'the assistant', target: '#BtnChatbot img[alt="Chatbot"]', view: 'viwConsultaChatbot' },
+  ]) {
+    test(`${c.name} opens its screen, whose back button leads home`, async ({ page }) => {
       await openHome(page);
-      const historyLength = await page.evaluate(() => history.length);
-      await tapAndWaitForFooter(page, page.locator(c.target));
+      await page.locator(c.target).click();
+      await expect(page.locator(`section.view[data-view="${c.view}"]`)).toBeVisible();
+      await page.locator('#BtnVoltar').click();
       await expect(page.locator(HOME)).toBeVisible();
-      await expect(page.locator('section.view')).toHaveCount(1);
-      await expect(page).toHaveURL(new RegExp(`${HOME_HASH}$`));
-      expect(await page.evaluate(() => history.length)).toBe(historyLength);
     });
   }
 

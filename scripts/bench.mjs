@@ -1,9 +1,10 @@
 // Benchmark of the built app against the reference server: cold home load, revenue year steps, memory,
-// and the works map of a year with many works, and the expense list at a real size.
+// the works map of a year with many works, the expense list at a real size, and the quick search (the
+// server's answer time, and the time from the answer to the results shown).
 // Sizes: BENCH_RUNS (cold loads, default 10), BENCH_STEPS (year steps, default 50), BENCH_LOAD_SECONDS
 // (each server load run, default 3), BENCH_WORKS (works in the map's year, default 300), BENCH_LIST
 // (entries of the expense list, default 5000). BENCH_ONLY picks sections by key, comma-separated (server,
-// cold, startup, steps, memory, works, list), e.g. BENCH_ONLY=list while working on one of them.
+// cold, startup, steps, memory, search, works, list), e.g. BENCH_ONLY=list while working on one of them.
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, PHONE } from './chromium.mjs';
@@ -536,6 +537,101 @@ async function benchMemory(browser, base) {
   );
 }
 
+// ---- (d) quick search ---------------------------------------------------------------------------------
+
+const SEARCH_API = '/quorvan/transparencia/buscarapida/apiBuscaRapida.php';
+const SEARCH_GOAL_MS = 20;
+const SEARCH_SHOWN_RUNS = 30;
+// Every prefix of 1 to 20 characters of a few phrases a citizen could type, across the areas.
+const SEARCH_PHRASES = [
+  'transferencias do sus saude',
+  'arrecadacao da receita total',
+  'secretaria municipal de educacao',
+  'obras em andamento pavimentacao',
+  'iptu imposto predial urbano',
+  'vacinacoes por unidade de saude',
+];
+
+/** One search as the app sends it, timed over loopback from here; its item count. */
+async function timedSearch(base, headers, term) {
+  const url = `${base}${SEARCH_API}?${new URLSearchParams({ action: 'LoadListaBuscaRapida', idPagApp: '0', dsBuscaRapida: term })}`;
+  const t0 = performance.now();
+  const res = await fetch(url, { headers });
+  if (!res.ok) throw new Error(`the search for ${JSON.stringify(term)} answered ${res.status}`);
+  const { data } = await res.json();
+  return { ms: performance.now() - t0, items: data.length };
+}
+
+// Runs in the page from its first script: when each search answer has fully arrived, and the frame after the
+// result list changed.
+function watchSearchAnswers() {
+  const realFetch = window.fetch.bind(window);
+  const s = { answeredAt: NaN, shownAt: NaN, shown: 0 };
+  window.__search = s;
+  window.fetch = async (input, init) => {
+    const res = await realFetch(input, init);
+    if (!String(input).includes('apiBuscaRapida.php')) return res;
+    const body = await res.arrayBuffer();
+    s.answeredAt = performance.now();
+    return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
+  };
+  new MutationObserver((records) => {
+    if (!records.some((r) => r.target instanceof Element && r.target.id === 'listaBuscaRapida')) return;
+    requestAnimationFrame(() => {
+      s.shownAt = performance.now();
+      s.shown++;
+    });
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function benchSearch(browser, base) {
+  const name = 'quick search';
+  await section(name, async () => {
+    const headers = apiHeaders();
+    const terms = SEARCH_PHRASES.flatMap((p) => Array.from({ length: 20 }, (_, i) => p.slice(0, i + 1)));
+    for (const term of terms.slice(0, 20)) await timedSearch(base, headers, term);
+    const timed = [];
+    for (const term of terms) timed.push({ term, ...(await timedSearch(base, headers, term)) });
+    const times = timed.map((t) => t.ms);
+    row(
+      name,
+      `server answer, ${terms.length} terms of 1-20 chars`,
+      `median ${ms(median(times))}, p95 ${ms(p95(times))}`,
+      `p95 < ${SEARCH_GOAL_MS} ms`,
+      verdict(p95(times) < SEARCH_GOAL_MS),
+    );
+    row(
+      name,
+      'items per answer',
+      `median ${median(timed.map((t) => t.items))}, max ${Math.max(...timed.map((t) => t.items))}`,
+    );
+
+    // Terms with items, each different from the one before, so that every answer changes the list.
+    const shownTerms = timed.filter((t) => t.term.length >= 2 && t.items > 0).map((t) => t.term);
+    await withPage(browser, async (page, context) => {
+      await context.addInitScript(watchSearchAnswers);
+      await page.goto(`${base}/`);
+      await page.locator('button.btnArea', { hasText: 'BUSCA RÁPIDA' }).click({ timeout: 20_000 });
+      const field = page.locator('#dsBuscaRapida');
+      await field.waitFor({ timeout: 20_000 });
+      const gaps = [];
+      for (let i = 0; i < SEARCH_SHOWN_RUNS; i++) {
+        const term = shownTerms[(i * 7) % shownTerms.length];
+        const before = await page.evaluate(() => window.__search.shown);
+        await field.fill(term);
+        await page.locator('#BtnBuscaRapida').click();
+        await page.waitForFunction((n) => window.__search.shown > n, before, { timeout: 10_000 });
+        gaps.push(await page.evaluate(() => window.__search.shownAt - window.__search.answeredAt));
+      }
+      row(
+        name,
+        `answer -> results shown (${SEARCH_SHOWN_RUNS})`,
+        `median ${ms(median(gaps))}, p95 ${ms(p95(gaps))}`,
+      );
+    });
+  });
+}
+
 // ---- (e) works map -------------------------------------------------------------------------------------
 
 // Installed on the home screen: the time from the tap on "OBRAS" to the moment the map holds `want` markers.
@@ -733,6 +829,7 @@ try {
   if (wanted('startup')) await benchStartUp(browser, server.base);
   if (wanted('steps')) await benchYearSteps(browser, server.base);
   if (wanted('memory')) await benchMemory(browser, server.base);
+  if (wanted('search')) await benchSearch(browser, server.base);
   if (wanted('works')) await benchWorksMap(browser, server);
   if (wanted('list')) await benchExpenseList(browser, server.base, server.db);
   console.log('');

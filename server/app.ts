@@ -40,16 +40,19 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   app.addHook('preClose', async () => {
     closing = true;
   });
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     if (closing) reply.header('connection', 'close');
-    return payload;
+    done(null, payload);
   });
   installAuth(app, { appKey: opts.settings.CLARAVISTA_APP_KEY, userKey: opts.settings.CLARAVISTA_USER_KEY });
-  // Registered first, so that its hook covers the API answers and the static files alike.
-  app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   app.register(async (scope) => {
     registerApi(scope, opts.db, opts.areas ?? AREAS);
-    await serveApp(scope, opts.staticDir);
+    // The app's files only: the API keeps each answer compressed already (cache.ts), and the plugin's three
+    // hooks would cost every API request.
+    await scope.register(async (files) => {
+      await files.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+      await serveApp(files, opts.staticDir);
+    });
   });
   return app;
 }

@@ -6,6 +6,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import type { Database, Statement } from 'better-sqlite3';
 import type { Area } from './area.ts';
 import { createRng } from './rng.ts';
+import { refreshSearchIndex } from './search.ts';
 
 export type { Database };
 
@@ -21,6 +22,8 @@ export function openDatabase(file: string, areas: readonly Area[]): Database {
   db.pragma('busy_timeout = 5000');
   try {
     migrate(db, areas);
+    // After every seed and data change: the quick search index follows what the areas declare.
+    refreshSearchIndex(db, areas);
   } catch (error) {
     db.close();
     throw error;

@@ -1,6 +1,6 @@
 // Shared set-up of the server tests: a fresh in-memory database and a server over it, driven by inject.
 import type { FastifyInstance } from 'fastify';
-import { ACTIONS, type ActionName } from '../app/js/apiIndex.ts';
+import { ACTIONS, wireAction, type ActionName } from '../app/js/apiIndex.ts';
 import { buildServer, type BuildOptions } from './app.ts';
 import { AREAS } from './areas/index.ts';
 import { openDatabase, type Database } from './db.ts';
@@ -32,7 +32,7 @@ export function callAction(
   headers: Record<string, string> = AUTH,
 ) {
   const entry = ACTIONS[name];
-  const query = new URLSearchParams({ action: name });
+  const query = new URLSearchParams({ action: wireAction(name) });
   for (const p of entry.params) query.append(p, params[p] ?? '');
   return app.inject({ method: 'GET', url: `${entry.endpoint}?${query}`, headers });
 }

@@ -11,7 +11,8 @@ export function fakeApi(answerFor?: (request: URL) => unknown): { sent: URL[]; a
   vi.stubGlobal('fetch', async (url: string) => {
     const request = new URL(url);
     sent.push(request);
-    const next = answerFor?.(request) ?? answers.shift();
+    // A promise in the queue is answered when it settles.
+    const next = await (answerFor?.(request) ?? answers.shift());
     if (next instanceof Response) return next;
     return new Response(JSON.stringify(next ?? {}), { headers: { 'content-type': 'application/json' } });
   });

@@ -22,8 +22,13 @@ export function bindNavigator(nav: Navigator, loadingIndicator: HTMLElement | nu
 
 /** Opens a screen: "L" slides forward, anything else backward. */
 export function goUrl(route: string, direction: string): void {
+  void goUrlOpened(route, direction);
+}
+
+/** `goUrl` that tells whether a screen opened: false for a route to no screen of the app that is built. */
+export async function goUrlOpened(route: string, direction: string): Promise<boolean> {
   SetFooter();
-  void navigator?.navigate(route, direction === 'L' ? 'L' : 'R');
+  return (await navigator?.navigate(route, direction === 'L' ? 'L' : 'R')) ?? false;
 }
 
 export function GetUrlParam(name: string): string | undefined {

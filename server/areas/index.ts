@@ -1,9 +1,11 @@
 // Every area of the API, in migration order.
 import type { Area } from '../area.ts';
+import { busca } from './busca.ts';
 import { despesa } from './despesa.ts';
 import { indicadores } from './indicadores.ts';
 import { inicial } from './inicial.ts';
 import { obras } from './obras.ts';
+import { paginas } from './paginas.ts';
 import { quadros } from './quadros.ts';
 import { receita } from './receita.ts';
 import { saude } from './saude.ts';
@@ -18,4 +20,6 @@ export const AREAS: readonly Area[] = [
   indicadores,
   saude,
   obras,
+  paginas,
+  busca,
 ];

@@ -2,7 +2,7 @@
 // Every revenue screen (total, taxes, transfers, capital, and the detail of each kind) is a sum over a
 // subset of the kinds, so they all answer through revenueAnswer and the figures add up across screens.
 import type { Database } from 'better-sqlite3';
-import type { ActionHandler, Area } from '../area.ts';
+import type { ActionHandler, Area, SearchEntry } from '../area.ts';
 import { collectedShareChart, MONTH_NAMES, monthlyCollectionChart, type ChartFragment } from '../charts.ts';
 import { sql } from '../db.ts';
 import { formatMoney, formatPercent } from '../format.ts';
@@ -145,6 +145,41 @@ export function revenueAnswer(
   };
 }
 
+// The detail screen of each group's kinds; the other kinds are shown only within the revenue total.
+const DETAIL_SCREEN: Record<RevenueGroup, string | undefined> = {
+  imposto: 'receita/viwDashboardReceitaImpostoDetalhe',
+  transferencia: 'receita/viwDashboardReceitaTransferenciaDetalhe',
+  investimento: 'receita/viwDashboardReceitaInvestimentoDetalhe',
+  outra: undefined,
+};
+
+/** One quick search item per kind of revenue, opening its detail screen on the latest year it has. */
+export function revenueSearchEntries(db: Database): SearchEntry[] {
+  const kinds = sql<
+    [],
+    { id: number; grupo: RevenueGroup; cd: number; nome: string; descricao: string; ano: number }
+  >(
+    db,
+    `SELECT i.id, i.grupo, i.cd_receita AS cd, i.nome, i.descricao, MAX(p.ano) AS ano
+     FROM receita_item i JOIN receita_previsao p ON p.id_item = i.id GROUP BY i.id ORDER BY i.id`,
+  ).all();
+  return kinds.map((kind) => {
+    const detail = DETAIL_SCREEN[kind.grupo];
+    const route = detail
+      ? `transparencia/view/${detail}?cdAnoExercicio=${kind.ano}&cdReceita=${kind.cd}`
+      : `transparencia/view/receita/viwDashboardReceitaTotal?cdAnoExercicio=${kind.ano}`;
+    return {
+      fltipoinformacao: 'R',
+      fllocalinfo: 'P',
+      dsinformacao: kind.nome === kind.descricao ? kind.nome : `${kind.nome} - ${kind.descricao}`,
+      idregistro: kind.id,
+      cdanoexercicio: kind.ano,
+      codregistro: String(kind.cd),
+      dsurlview: route,
+    };
+  });
+}
+
 /**
  * The collection of a year against the year before, over the months the year has figures for: a running
  * year is set against the same months of the last one, not against its whole year. Undefined when the
@@ -214,6 +249,7 @@ export const receita: Area = {
     },
   ],
   seed: seedRevenue,
+  search: revenueSearchEntries,
   actions: {
     LoadReceitaTotal: revenueAction('ReceitaTotal'),
     LoadReceitaImposto: revenueAction('ReceitaImposto', 'imposto'),

@@ -24,10 +24,11 @@ export function installAuth(app: FastifyInstance, keys: { appKey: string; userKe
     return configured && h.authtype === 'appuser' && app && user;
   };
 
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     // The matched route, not the raw address: "/%71uorvan/..." reaches the same route as "/quorvan/...".
     const routed = request.routeOptions.url ?? '';
-    if (!routed.startsWith(API_PREFIX) && !request.url.startsWith(API_PREFIX)) return;
-    if (!authorized(request)) return reply.code(401).send({ erro: 'Acesso não autorizado.' });
+    const api = routed.startsWith(API_PREFIX) || request.url.startsWith(API_PREFIX);
+    if (api && !authorized(request)) reply.code(401).send({ erro: 'Acesso não autorizado.' });
+    else done();
   });
 }

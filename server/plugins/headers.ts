@@ -8,11 +8,8 @@ export const SECURITY_HEADERS = {
 } as const;
 
 export function installSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(SECURITY_HEADERS);
-    done();
-  });
   app.addHook('onSend', (_request, reply, payload, done) => {
+    reply.headers(SECURITY_HEADERS);
     reply.removeHeader('server');
     reply.removeHeader('x-powered-by');
     done(null, payload);
