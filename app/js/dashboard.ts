@@ -347,21 +347,6 @@ export function applyListFilter(list: HTMLElement, query: string, items?: string
   }
 }
 
-/**
- * Prepares the filter of a freshly filled list while the page is idle, so that the first key release over
- * a long list costs no more than the next ones.
- */
-export function warmListFilter(list: HTMLElement, items: string): void {
-  const pending = [...list.querySelectorAll<HTMLElement>(`:scope > ${items}`)];
-  const idle = (run: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
-  const step = () => {
-    for (const item of pending.splice(0, 500)) if (item.isConnected) wordsOf(item);
-    if (pending.length > 0) idle(step);
-  };
-  idle(step);
-}
-
 // Each item's text element and words, found once and kept while its text stays the same.
 const itemCache = new WeakMap<HTMLElement, { node: HTMLElement | null; text: string; words: string[] }>();
 

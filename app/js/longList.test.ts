@@ -41,7 +41,7 @@ describe('a long list', () => {
     ['   ', names],
   ])('%j shows %j', (query, shown) => {
     const list = filledList();
-    expect(filterLongList(list, query)).toBe(true);
+    filterLongList(list, query);
     expect(shownNames(list)).toEqual(shown);
   });
 
@@ -67,9 +67,5 @@ describe('a long list', () => {
     expect(shownNames(list)).toEqual(['Posto Central', 'Escola']);
     filterLongList(list, 'posto');
     expect(shownNames(list)).toEqual(['Posto Central']);
-  });
-
-  it('leaves a list it did not fill to the caller', () => {
-    expect(filterLongList(document.createElement('div'), 'x')).toBe(false);
   });
 });

@@ -46,13 +46,13 @@ export function fillLongList(
   warm(list, index);
 }
 
-/** The list filter over a list filled by `fillLongList`; false when `list` holds no such list. */
-export function filterLongList(list: HTMLElement, query: string): boolean {
+/** The list filter over the entries `fillLongList` placed in `list` (none before the first fill). */
+export function filterLongList(list: HTMLElement, query: string): void {
   const index = indexes.get(list);
-  if (!index) return false;
+  if (!index) return;
   const terms = filterTerms(query);
   const applied = terms.join(' ');
-  if (applied === index.applied) return true;
+  if (applied === index.applied) return;
   index.applied = applied;
   index.blocks.forEach((block, b) => {
     let shown = 0;
@@ -66,7 +66,6 @@ export function filterLongList(list: HTMLElement, query: string): boolean {
     if (block.hidden !== (shown === 0)) block.hidden = shown === 0;
     setEstimate(block, shown);
   });
-  return true;
 }
 
 function setEstimate(block: HTMLElement, shown: number): void {

@@ -1,7 +1,7 @@
 // Expense breakdown list: the managing units, departments or functions with expense in one exercise year,
 // filtered as the user types; an entry opens the expense detail of that entity.
 import template from './viwDashboardDespesaListaDetalhamento.html?raw';
-import { applyListFilter, createDashboard, sendEarlyLoad, type Visit } from '../../../js/dashboard';
+import { createDashboard, sendEarlyLoad, type Visit } from '../../../js/dashboard';
 import { expenseDetailTable } from '../../../js/expenseBreakdowns';
 import { fillLongList, filterLongList } from '../../../js/longList';
 import { encodeName } from '../../../js/names';
@@ -64,7 +64,7 @@ export const ShowHideYearNavDespListaDet = (year: unknown, bounds: Bounds) =>
   dashboard.showHideYearNav(year, bounds);
 
 export function BuscaListaDetDesp(list: HTMLElement | null, query: string): void {
-  if (list && !filterLongList(list, query)) applyListFilter(list, query, `.${ITEM_CLASS}`);
+  if (list) filterLongList(list, query);
 }
 
 export function OpenDetDesp(cdDespesa: string, cod: string, nome: string): void {
