@@ -109,13 +109,12 @@ const BROTLI = {
 /** An LRU of answers bound to one database: stale answers are never served. */
 export function createAnswerCache(db: Database, limits: CacheLimits = CACHE_LIMITS) {
   const lru = createLru<Answer>(limits);
-  // One statement per request: the commits of others and the rows changed here.
-  const state = db.prepare('SELECT data_version, total_changes() FROM pragma_data_version').raw();
+  // The commits of others (data_version reads the log's shared index) and the rows changed here.
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  const ownChanges = db.prepare('SELECT total_changes()').pluck();
   let generation = '';
-  const current = (): string => {
-    const [version, changes] = state.get() as [number, number];
-    return `${version}:${changes - (ignored.get(db) ?? 0)}`;
-  };
+  const current = (): string =>
+    `${dataVersion.get() as number}:${(ownChanges.get() as number) - (ignored.get(db) ?? 0)}`;
   return {
     /** The answer of a question, computed by `compute` unless the same data already answered it. */
     answer(key: string, compute: () => unknown): Answer {

@@ -51,11 +51,10 @@ const batches = new WeakMap<Database, Batch>();
 /**
  * Logs an access with the others that arrive in the same turn of the event loop, in one transaction: one
  * commit for many requests under load. Resolves once the access is committed, so that an access is
- * answered only when it is in the database.
+ * answered only when it is in the database. A request that counts nothing (no page, 0) joins the batch
+ * all the same: answers then leave together, which costs the server far less than one by one.
  */
 export function queueAccess(db: Database, idPagApp: string | undefined, at = new Date()): Promise<void> {
-  const page = countedPage(idPagApp);
-  if (page === undefined) return Promise.resolve();
   let batch = batches.get(db);
   if (!batch) {
     const rows: [number, string][] = [];
@@ -63,7 +62,7 @@ export function queueAccess(db: Database, idPagApp: string | undefined, at = new
       setImmediate(() => {
         batches.delete(db);
         try {
-          insertAccesses(db, rows);
+          if (rows.length > 0) insertAccesses(db, rows);
           resolve();
         } catch (error) {
           reject(error);
@@ -72,7 +71,8 @@ export function queueAccess(db: Database, idPagApp: string | undefined, at = new
     );
     batches.set(db, (batch = { rows, written }));
   }
-  batch.rows.push([page, at.toISOString()]);
+  const page = countedPage(idPagApp);
+  if (page !== undefined) batch.rows.push([page, at.toISOString()]);
   return batch.written;
 }
 

@@ -42,8 +42,9 @@ export function registerApi(app: FastifyInstance, db: Database, areas: readonly 
         // JSON, not a joined text: no value can shift into its neighbour's place.
         const key = JSON.stringify([variant.name, ...variant.params.map((p) => query[p])]);
         const answer = cache.answer(key, () => variant.handler(db, query));
-        // Pages are counted by the page id their main action carries (0 or empty: not counted).
-        if (variant.params.includes('idPagApp')) await queueAccess(db, query.idPagApp);
+        // Pages are counted by the page id their main action carries (0 or empty: not counted); every
+        // answer waits for the turn's batch of accesses.
+        await queueAccess(db, variant.params.includes('idPagApp') ? query.idPagApp : undefined);
         reply.type('application/json; charset=utf-8');
         // Compressed once per answer rather than on every request (the compression plugin then leaves it).
         const encoding =

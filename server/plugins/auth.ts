@@ -1,11 +1,12 @@
 // Every API request carries the app's two keys. They are compared through their digests, so the
 // comparison takes the same time whatever the length or the content of what was sent.
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { hash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 const API_PREFIX = '/quorvan/';
 
-const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
+// The one-shot hash: no hash object per request.
+const digest = (text: string): Buffer => hash('sha256', text, 'buffer');
 
 export function installAuth(app: FastifyInstance, keys: { appKey: string; userKey: string }): void {
   // An unset key would let an empty header in; without keys the API refuses everyone.
