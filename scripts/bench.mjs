@@ -3,7 +3,8 @@
 // server's answer time, and the time from the answer to the results shown).
 // Sizes: BENCH_RUNS (cold loads, default 10), BENCH_STEPS (year steps, default 50), BENCH_LOAD_SECONDS
 // (each server load run, default 3), BENCH_WORKS (works in the map's year, default 300), BENCH_LIST
-// (entries of the expense list, default 5000).
+// (entries of the expense list, default 5000). BENCH_ONLY picks sections by key, comma-separated (server,
+// cold, startup, steps, memory, search, works, list), e.g. BENCH_ONLY=list while working on one of them.
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, PHONE } from './chromium.mjs';
@@ -19,6 +20,8 @@ const START_UP_GOAL = 1.5;
 const HEAP_GROWTH_GOAL = 2 * 1024 * 1024;
 const LIVE_CHARTS_GOAL = 2;
 const SECTION_TIMEOUT_MS = 5 * 60_000;
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter((key) => key !== '');
+const wanted = (key) => ONLY.length === 0 || ONLY.includes(key);
 const REVENUE = '/#/transparencia/view/receita/viwDashboardReceitaTotal';
 const REVENUE_API = '/quorvan/transparencia/receita/apiReceitaTotal.php';
 const WORKS_API = '/quorvan/transparencia/obras/apiObras.php';
@@ -818,16 +821,17 @@ let browser;
 try {
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
   log(`chromium ${browser.version()}, node ${process.version}, ${server.base}`);
-  await section('server load', () =>
-    benchServerLoad(server.base, (...cells) => row('server load', ...cells)),
-  );
-  await benchColdLoad(browser, server.base);
-  await benchStartUp(browser, server.base);
-  await benchYearSteps(browser, server.base);
-  await benchMemory(browser, server.base);
-  await benchSearch(browser, server.base);
-  await benchWorksMap(browser, server);
-  await benchExpenseList(browser, server.base, server.db);
+  if (wanted('server'))
+    await section('server load', () =>
+      benchServerLoad(server.base, (...cells) => row('server load', ...cells)),
+    );
+  if (wanted('cold')) await benchColdLoad(browser, server.base);
+  if (wanted('startup')) await benchStartUp(browser, server.base);
+  if (wanted('steps')) await benchYearSteps(browser, server.base);
+  if (wanted('memory')) await benchMemory(browser, server.base);
+  if (wanted('search')) await benchSearch(browser, server.base);
+  if (wanted('works')) await benchWorksMap(browser, server);
+  if (wanted('list')) await benchExpenseList(browser, server.base, server.db);
   console.log('');
   printTable();
 } finally {
