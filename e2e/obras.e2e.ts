@@ -300,7 +300,10 @@ test.describe('one work', () => {
     await step('Próxima foto', '2/3', '3/3');
     await step('Próxima foto', '3/3', '1/3');
     await step('Foto anterior', '1/3', '3/3');
-    await viewer.getByRole('button', { name: 'Fechar' }).click();
-    await expect(viewer).toBeHidden();
+    // The close mark, too, is not taken while a slide is still running.
+    await expect(async () => {
+      if (await viewer.isVisible()) await viewer.getByRole('button', { name: 'Fechar' }).click();
+      await expect(viewer).toBeHidden({ timeout: 1000 });
+    }).toPass();
   });
 });

@@ -3,16 +3,14 @@
 // server's answer time, and the time from the answer to the results shown).
 // Sizes: BENCH_RUNS (cold loads, default 10), BENCH_STEPS (year steps, default 50), BENCH_LOAD_SECONDS
 // (each server load run, default 3), BENCH_WORKS (works in the map's year, default 300), BENCH_LIST
-// (entries of the expense list, default 5000). BENCH_ONLY (a comma-separated list of section keys: load,
-// cold, start-up, steps, memory, search, works, list) runs only those sections.
+// (entries of the expense list, default 5000). BENCH_ONLY picks sections by key, comma-separated (server,
+// cold, startup, steps, memory, search, works, list), e.g. BENCH_ONLY=list while working on one of them.
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, PHONE } from './chromium.mjs';
 import { benchServerLoad } from './bench-server.mjs';
 import { REPO, STATIC_API_PAGE, STATIC_PAGE, apiHeaders, prepareRun } from './harness.mjs';
 
-const ONLY = process.env.BENCH_ONLY?.split(',').map((k) => k.trim());
-const runs = (key) => !ONLY || ONLY.includes(key);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
 const STEPS = Math.max(2, Number(process.env.BENCH_STEPS ?? 50));
 const MEMORY_STEPS = [10, 200];
@@ -22,6 +20,8 @@ const START_UP_GOAL = 1.5;
 const HEAP_GROWTH_GOAL = 2 * 1024 * 1024;
 const LIVE_CHARTS_GOAL = 2;
 const SECTION_TIMEOUT_MS = 5 * 60_000;
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter((key) => key !== '');
+const wanted = (key) => ONLY.length === 0 || ONLY.includes(key);
 const REVENUE = '/#/transparencia/view/receita/viwDashboardReceitaTotal';
 const REVENUE_API = '/quorvan/transparencia/receita/apiReceitaTotal.php';
 const WORKS_API = '/quorvan/transparencia/obras/apiObras.php';
@@ -840,17 +840,17 @@ let browser;
 try {
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
   log(`chromium ${browser.version()}, node ${process.version}, ${server.base}`);
-  if (runs('load'))
+  if (wanted('server'))
     await section('server load', () =>
       benchServerLoad(server.base, (...cells) => row('server load', ...cells)),
     );
-  if (runs('cold')) await benchColdLoad(browser, server.base);
-  if (runs('start-up')) await benchStartUp(browser, server.base);
-  if (runs('steps')) await benchYearSteps(browser, server.base);
-  if (runs('memory')) await benchMemory(browser, server.base);
-  if (runs('search')) await benchSearch(browser, server.base);
-  if (runs('works')) await benchWorksMap(browser, server);
-  if (runs('list')) await benchExpenseList(browser, server.base, server.db);
+  if (wanted('cold')) await benchColdLoad(browser, server.base);
+  if (wanted('startup')) await benchStartUp(browser, server.base);
+  if (wanted('steps')) await benchYearSteps(browser, server.base);
+  if (wanted('memory')) await benchMemory(browser, server.base);
+  if (wanted('search')) await benchSearch(browser, server.base);
+  if (wanted('works')) await benchWorksMap(browser, server);
+  if (wanted('list')) await benchExpenseList(browser, server.base, server.db);
   console.log('');
   printTable();
 } finally {

@@ -6,6 +6,7 @@ import { AREAS } from './areas/index.ts';
 import type { Database } from './db.ts';
 import { registerApi } from './plugins/api.ts';
 import { installAuth } from './plugins/auth.ts';
+import { serveDocs } from './plugins/docs.ts';
 import { installErrors } from './plugins/errors.ts';
 import { installSecurityHeaders } from './plugins/headers.ts';
 import { serveApp } from './plugins/static.ts';
@@ -47,10 +48,11 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   installAuth(app, { appKey: opts.settings.CLARAVISTA_APP_KEY, userKey: opts.settings.CLARAVISTA_USER_KEY });
   app.register(async (scope) => {
     registerApi(scope, opts.db, opts.areas ?? AREAS);
-    // The app's files only: the API keeps each answer compressed already (cache.ts), and the plugin's three
-    // hooks would cost every API request.
+    // The app's files and the API page only: the API keeps each answer compressed already (cache.ts), and
+    // the plugin's three hooks would cost every API request.
     await scope.register(async (files) => {
       await files.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+      await serveDocs(files, opts.db, opts.areas ?? AREAS);
       await serveApp(files, opts.staticDir);
     });
   });

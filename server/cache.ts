@@ -116,8 +116,15 @@ export function createAnswerCache(db: Database, limits: CacheLimits = CACHE_LIMI
   const current = (): string =>
     `${dataVersion.get() as number}:${(ownChanges.get() as number) - (ignored.get(db) ?? 0)}`;
   return {
-    /** The answer of a question, computed by `compute` unless the same data already answered it. */
-    answer(key: string, compute: () => unknown): Answer {
+    /**
+     * The answer of a question, computed by `compute` and written by `stringify` unless the same data
+     * already answered it.
+     */
+    answer(
+      key: string,
+      compute: () => unknown,
+      stringify: (value: unknown) => string = JSON.stringify,
+    ): Answer {
       const now = current();
       if (now !== generation) {
         lru.clear();
@@ -125,7 +132,7 @@ export function createAnswerCache(db: Database, limits: CacheLimits = CACHE_LIMI
       }
       let answer = lru.get(key);
       if (answer === undefined) {
-        answer = new Answer(JSON.stringify(compute()));
+        answer = new Answer(stringify(compute()));
         lru.set(key, answer);
       }
       return answer;

@@ -1,21 +1,15 @@
 // Schemas of the query parameters, by name: a parameter means the same on every action that lists it.
 // The app sends every listed parameter, empty as "name=", so a parameter may be empty where the app can
 // send it empty; any other value that does not fit is refused before an action sees it.
+import { PARAMS } from '../app/js/apiContract.ts';
 import type { JsonSchema } from './area.ts';
 
-const text = (pattern: string): JsonSchema => ({ type: 'string', pattern });
-
-export const SHARED_PARAMS: Readonly<Record<string, JsonSchema>> = {
-  idApp: text('^[0-9]{1,9}$'),
-  idFerramenta: text('^[0-9]{1,9}$'),
-  idQuadroPagApp: text('^[0-9]{1,9}$'),
-  // Empty when a detail screen was opened with a code outside its table; 0 logs nothing.
-  idPagApp: text('^[0-9]{0,9}$'),
-  strFlPeriodo: { type: 'string', enum: ['', 'A', 'P', 'D'] },
-  cdAnoExercicio: text('^([0-9]{4})?$'),
-  // Any text: a code outside a screen's kinds is answered with an empty period, not refused.
-  cdReceita: { type: 'string' },
-};
+// Those every screen family shares, as the contract describes them.
+export const SHARED_PARAMS: Readonly<Record<string, JsonSchema>> = Object.fromEntries(
+  ['idApp', 'idFerramenta', 'idQuadroPagApp', 'idPagApp', 'strFlPeriodo', 'cdAnoExercicio', 'cdReceita'].map(
+    (name) => [name, PARAMS[name] as JsonSchema],
+  ),
+);
 
 /** For parameters no area has described yet: any short text. */
 export const ANY_PARAM: JsonSchema = { type: 'string', maxLength: 200 };

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // @vitest-environment-options {"url": "http://localhost:4400/"}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyListFilter, createDashboard, warmListFilter } from './dashboard';
+import { applyListFilter, createDashboard } from './dashboard';
 import type { Flag } from './period';
 import { bindNavigator, decorateScreen } from './utils';
 import { createNavigator, type Screen } from '../platform/screens';
@@ -138,11 +138,9 @@ describe('list filter on a list', () => {
     expect(visible).toEqual(shown);
   });
 
-  it('filters again on an item whose text changed since the last key release, warmed or not', async () => {
+  it('filters again on an item whose text changed since the last key release', () => {
     const list = document.createElement('div');
     list.innerHTML = '<input id="campo"><p><b>Saúde</b></p><p><b>Escola</b></p>';
-    warmListFilter(list, 'p');
-    await new Promise((done) => setTimeout(done, 20));
     applyListFilter(list, 'esc', 'p');
     const shown = () => [...list.querySelectorAll('p')].map((p) => !p.hidden);
     expect(shown()).toEqual([false, true]);

@@ -2,7 +2,7 @@
 // the year arrows, value fields, chart fragments, info tips, the detail menu, the detail-code switch and
 // back buttons that carry the year. A screen declares its tables and names its operations; this does the rest.
 import { api } from './apiClient';
-import type { Failure, Parser } from './api';
+import type { ApiResult, Failure, Parser } from './api';
 import type { ActionName, ActionParams } from './apiIndex';
 import { missing, rows, text } from './answers';
 import {
@@ -160,7 +160,8 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
       cdAnoExercicio: yearToSend(flag, shownYear(v)),
       ...tables.params?.(v),
     } as unknown as ActionParams<A>;
-    const result = await api.request(tables.action, params, parseDashboard);
+    const result = await (takeEarlyLoad(tables.action, params) ??
+      api.request(tables.action, params, parseDashboard));
     if (!result.ok) {
       (tables.onFailure ?? requestFailure)(result);
       return;
@@ -306,6 +307,24 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
   };
 }
 
+// The first load of a screen, sent before the screen is in place; the next load takes it when it asks for
+// the same, or drops it, so an answer is never used twice nor kept past its visit.
+let earlyLoad: { action: ActionName; key: string; answer: Promise<ApiResult<DashboardAnswer>> } | undefined;
+
+const paramsKey = (params: object) =>
+  JSON.stringify(Object.entries(params).sort(([a], [b]) => (a < b ? -1 : 1)));
+
+/** Sends a screen's first load ahead (from `OnArriving`), with the parameters its load will ask for. */
+export function sendEarlyLoad<A extends ActionName>(action: A, params: ActionParams<A>): void {
+  earlyLoad = { action, key: paramsKey(params), answer: api.request(action, params, parseDashboard) };
+}
+
+function takeEarlyLoad(action: ActionName, params: object): Promise<ApiResult<DashboardAnswer>> | undefined {
+  const early = earlyLoad;
+  earlyLoad = undefined;
+  return early?.action === action && early.key === paramsKey(params) ? early.answer : undefined;
+}
+
 /** One entry of a detail menu: the view icon and its text; a tap runs `tap`. */
 export function menuEntry(tap: string, text: string): HTMLButtonElement {
   return tapButton('itemMenu', tap, image('img/icons/icn_visualizar.svg', ''), element('span', '', text));
@@ -326,21 +345,6 @@ export function applyListFilter(list: HTMLElement, query: string, items?: string
     // Only a change is written: a list of thousands is filtered on every key release.
     if (item.hidden !== hidden) item.hidden = hidden;
   }
-}
-
-/**
- * Prepares the filter of a freshly filled list while the page is idle, so that the first key release over
- * a long list costs no more than the next ones.
- */
-export function warmListFilter(list: HTMLElement, items: string): void {
-  const pending = [...list.querySelectorAll<HTMLElement>(`:scope > ${items}`)];
-  const idle = (run: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
-  const step = () => {
-    for (const item of pending.splice(0, 500)) if (item.isConnected) wordsOf(item);
-    if (pending.length > 0) idle(step);
-  };
-  idle(step);
 }
 
 // Each item's text element and words, found once and kept while its text stays the same.

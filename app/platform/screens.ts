@@ -17,6 +17,8 @@ export type Action = (arg: string | undefined, target: HTMLElement, ctx: ScreenC
 export interface Screen {
   readonly template: string;
   OnInit(ctx: ScreenContext): void;
+  /** Runs as soon as the screen is chosen, before its slide, so that its first request travels meanwhile. */
+  OnArriving?(route: string): void;
   readonly actions?: Readonly<Record<string, Action>>;
 }
 
@@ -77,6 +79,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
     }
     // A later navigation started while this screen was loading: it wins.
     if (ticket !== sequence) return false;
+    screen.OnArriving?.(route);
     const root = doc.createElement('section');
     root.className = 'view';
     root.dataset.view = entry.viewId;

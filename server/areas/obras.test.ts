@@ -1,5 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
+import { WORK_FIELDS } from '../../app/js/apiContract.ts';
 import { callAction, testServer } from '../test-helpers.ts';
 import { createPicture, encodePng, fillRect } from '../png.ts';
 import { createRng } from '../rng.ts';
@@ -83,30 +84,7 @@ describe('works overview and works by status', () => {
 });
 
 describe('one work', () => {
-  const FIELDS = [
-    'dsobra',
-    'dsdetalhe',
-    'nmunidadegestora',
-    'dstipoexecucao',
-    'cdanoobra',
-    'cdobra',
-    'nrdiaexecucao',
-    'dtinicio',
-    'dttermino',
-    'vlquantidade',
-    'dsunidademedida',
-    'vlobra',
-    'dssituacao',
-    'dsendereco',
-    'dsnumero',
-    'dscomplemento',
-    'dsbairro',
-    'cdcep',
-    'nmcidade',
-    'flsigla',
-    'cdlatitude',
-    'cdlongitude',
-  ];
+  const FIELDS = [...WORK_FIELDS, 'cdlatitude', 'cdlongitude'];
 
   it('answers its 22 fields as texts that agree with the lists, and its photos as small PNGs', async () => {
     const [first] = (await overview('', '')).dataObra as WorkEntry[];

@@ -3,7 +3,8 @@
 // are validated by schema before its handler runs, so a handler only sees the values it expects.
 import { negotiate } from '@fastify/accept-negotiator';
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifySchemaValidationError } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
+import { ANSWERS } from '../../app/js/apiContract.ts';
 import { ACTIONS, ENDPOINTS, wireAction, type ActionName } from '../../app/js/apiIndex.ts';
 import type { ActionHandler, Area, JsonSchema, Query } from '../area.ts';
 import { queueAccess } from '../areas/inicial.ts';
@@ -31,7 +32,10 @@ export function registerApi(app: FastifyInstance, db: Database, areas: readonly 
     if (byWire.size === 0) continue;
     app.get(
       path,
-      { schema: { querystring: querySchema(byWire, paramSchemas) }, schemaErrorFormatter: validationError },
+      {
+        schema: { querystring: querySchema(byWire, paramSchemas), response: { 200: responseSchema(byWire) } },
+        schemaErrorFormatter: validationError,
+      },
       async (request, reply) => {
         const query = request.query as Query;
         const candidates = byWire.get(query.action ?? '') ?? [];
@@ -41,7 +45,11 @@ export function registerApi(app: FastifyInstance, db: Database, areas: readonly 
         // The question: the action and its parameters, each listed one present (the schema requires it).
         // JSON, not a joined text: no value can shift into its neighbour's place.
         const key = JSON.stringify([variant.name, ...variant.params.map((p) => query[p])]);
-        const answer = cache.answer(key, () => variant.handler(db, query));
+        const answer = cache.answer(
+          key,
+          () => variant.handler(db, query),
+          (value) => writeAnswer(request, reply, variant.name, value),
+        );
         // Pages are counted by the page id their main action carries (0 or empty: not counted); every
         // answer waits for the turn's batch of accesses.
         await queueAccess(db, variant.params.includes('idPagApp') ? query.idPagApp : undefined);
@@ -59,6 +67,25 @@ export function registerApi(app: FastifyInstance, db: Database, areas: readonly 
       },
     );
   }
+}
+
+/**
+ * The answer is written once, by the serializer Fastify compiles from the action's answer schema. An answer
+ * that does not fit its schema is still sent, as plain JSON, and logged: the contract tests name the fault.
+ */
+function writeAnswer(request: FastifyRequest, reply: FastifyReply, name: ActionName, value: unknown): string {
+  const serialize = reply.compileSerializationSchema(ANSWERS[name]) as (value: unknown) => string;
+  try {
+    return serialize(value);
+  } catch (error) {
+    request.log.warn({ err: error, action: name }, 'resposta fora do esquema da ação');
+    return JSON.stringify(value);
+  }
+}
+
+/** Declared on the route: the answers of the endpoint's actions (a text already written goes as it is). */
+function responseSchema(byWire: Map<string, Variant[]>): JsonSchema {
+  return { anyOf: [...byWire.values()].flat().map((v) => ANSWERS[v.name]) };
 }
 
 // Smaller answers go as they are, as the compression plugin would send them.

@@ -130,6 +130,18 @@ describe('expense breakdown list', () => {
     );
   });
 
+  it('sends its first load once, as the slide starts, and never shows an answer twice', async () => {
+    const route = `${LIST}?cdAnoExercicio=2023&cdDespesa=2`;
+    const listRequests = () => sent.filter((url) => url.pathname.endsWith('apiDespesaDetalhamento.php'));
+    await open(route, listAnswer('2023', ['Gabinete do Prefeito']));
+    expect(listRequests()).toHaveLength(1);
+    await tap('#BtnAnoAnt', listAnswer('2022', ['Câmara Municipal']));
+    expect(listRequests().map((url) => url.searchParams.get('strFlPeriodo'))).toEqual(['D', 'A']);
+    await open(route, listAnswer('2023', ['Secretaria Municipal de Saúde']));
+    expect(listRequests()).toHaveLength(3);
+    expect(entryNames()).toEqual([['divInfoDetDesp1', 'Secretaria Municipal de Saúde', false]]);
+  });
+
   it('numbers the entries from 1, replaces them on a year step and keeps the search text', async () => {
     await open(
       `${LIST}?cdAnoExercicio=2023&cdDespesa=2`,

@@ -1,10 +1,11 @@
 // Expense breakdown list: the managing units, departments or functions with expense in one exercise year,
 // filtered as the user types; an entry opens the expense detail of that entity.
 import template from './viwDashboardDespesaListaDetalhamento.html?raw';
-import { applyListFilter, createDashboard, warmListFilter, type Visit } from '../../../js/dashboard';
+import { createDashboard, sendEarlyLoad, type Visit } from '../../../js/dashboard';
 import { expenseDetailTable } from '../../../js/expenseBreakdowns';
+import { fillLongList, filterLongList } from '../../../js/longList';
 import { encodeName } from '../../../js/names';
-import type { Bounds, Flag } from '../../../js/period';
+import { lookupDetail, type Bounds, type Flag } from '../../../js/period';
 import { goUrl } from '../../../js/utils';
 import { urlParam, VIEW_ROOT } from '../../../platform/routes';
 import type { Screen } from '../../../platform/screens';
@@ -26,21 +27,25 @@ const cdDespesaOf = (v: Visit) => urlParam(v.ctx.route, 'cdDespesa') ?? '';
 function showEntries(v: Visit, rows: readonly Record<string, unknown>[]): void {
   const list = v.ctx.el('listaDespDet');
   if (!list) return;
-  for (const old of list.querySelectorAll(`.${ITEM_CLASS}`)) old.remove();
+  for (const old of list.querySelectorAll(`:scope > .${ITEM_CLASS}`)) old.remove();
   entries = rows.map((row) => ({ cod: String(row.cod ?? ''), nome: String(row.nome ?? '') }));
-  // Thousands of entries: each is one button holding its name, its icon drawn by the style sheet.
-  const items = document.createDocumentFragment();
-  entries.forEach((entry, i) => {
-    const item = document.createElement('button');
-    item.type = 'button';
-    item.className = ITEM_CLASS;
+  // Thousands of entries: each is one button holding its name, its icon drawn by the style sheet; copies of
+  // one prepared button are quicker to make than new ones.
+  const model = document.createElement('button');
+  model.type = 'button';
+  model.className = ITEM_CLASS;
+  const items = entries.map((entry, i) => {
+    const item = model.cloneNode() as HTMLButtonElement;
     item.id = `divInfoDetDesp${i + 1}`;
     item.setAttribute('data-tap', `OpenDetDesp:${i + 1}`);
     item.textContent = entry.nome;
-    items.append(item);
+    return item;
   });
-  list.append(items);
-  warmListFilter(list, `.${ITEM_CLASS}`);
+  fillLongList(
+    list,
+    items,
+    entries.map((entry) => entry.nome),
+  );
 }
 
 const dashboard = createDashboard({
@@ -59,7 +64,7 @@ export const ShowHideYearNavDespListaDet = (year: unknown, bounds: Bounds) =>
   dashboard.showHideYearNav(year, bounds);
 
 export function BuscaListaDetDesp(list: HTMLElement | null, query: string): void {
-  if (list) applyListFilter(list, query, `.${ITEM_CLASS}`);
+  if (list) filterLongList(list, query);
 }
 
 export function OpenDetDesp(cdDespesa: string, cod: string, nome: string): void {
@@ -75,6 +80,17 @@ export const BtnVoltarDespTot = () => dashboard.back('despesa/viwDashboardDespes
 
 const screen: Screen = {
   template,
+  // Thousands of entries take a while to send: the request leaves at the tap and travels during the slide.
+  OnArriving: (route) => {
+    const cdDespesa = urlParam(route, 'cdDespesa') ?? '';
+    const row = lookupDetail(DETAIL_TABLE, cdDespesa);
+    sendEarlyLoad('LoadListaDetalhamentoDespesa', {
+      cdDespesa,
+      strFlPeriodo: 'D',
+      cdAnoExercicio: urlParam(route, 'cdAnoExercicio') ?? '',
+      idPagApp: row ? String(row.pageId) : '',
+    });
+  },
   OnInit: (ctx) => {
     entries = [];
     void dashboard.init(ctx);
