@@ -210,8 +210,20 @@ test.describe('installed web app', () => {
     try {
       await page.reload();
       await expect(page.locator(HOME)).toBeVisible();
+      // A busy browser may take its time to look for the new worker: ask it again while waiting.
       await expect
-        .poll(async () => Object.keys(await cached(page)), { timeout: 15_000 })
+        .poll(
+          async () => {
+            await page.evaluate(() =>
+              navigator.serviceWorker
+                .getRegistration()
+                .then((r) => r?.update())
+                .catch(() => undefined),
+            );
+            return Object.keys(await cached(page));
+          },
+          { timeout: 15_000 },
+        )
         .toEqual(['claravista-app-proxima']);
       expect(before).not.toBe('claravista-app-proxima');
     } finally {
