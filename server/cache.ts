@@ -78,12 +78,15 @@ export type Encoding = 'br' | 'gzip';
 /** An answer as kept: its JSON text, and its compressed forms once a client has asked for them. */
 export class Answer {
   readonly text: string;
+  /** The text as UTF-8 bytes, encoded once rather than by every write of a long answer. */
+  readonly plain: Buffer;
   private readonly encoded: Partial<Record<Encoding, Buffer>> = {};
   size: number;
 
   constructor(text: string) {
     this.text = text;
-    this.size = text.length;
+    this.plain = Buffer.from(text, 'utf8');
+    this.size = text.length + this.plain.length;
   }
 
   /** The body for a client that takes `encoding`, compressed once. */

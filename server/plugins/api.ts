@@ -59,7 +59,7 @@ export function registerApi(app: FastifyInstance, db: Database, areas: readonly 
           answer.text.length >= COMPRESS_FROM
             ? acceptedEncoding(request.headers['accept-encoding'])
             : undefined;
-        if (!encoding) return reply.send(answer.text);
+        if (!encoding) return reply.send(answer.plain);
         return reply
           .header('content-encoding', encoding)
           .header('vary', 'accept-encoding')
