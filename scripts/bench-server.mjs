@@ -10,6 +10,9 @@ import { apiHeaders } from './harness.mjs';
 
 const CONNECTIONS = 50;
 const SECONDS = Math.max(1, Number(process.env.BENCH_LOAD_SECONDS ?? 3));
+// Two client threads: one alone cannot read long answers as fast as the server writes them, and would
+// measure itself rather than the server (the bare route gets the same two).
+const WORKERS = 2;
 const RATIO_GOAL = 0.5;
 const P99_GOAL_MS = 20;
 
@@ -23,8 +26,9 @@ const BARE_SERVER = `
 
 function load(url, headers) {
   return new Promise((resolve, reject) => {
-    autocannon({ url, headers, connections: CONNECTIONS, duration: SECONDS }, (err, result) =>
-      err ? reject(err) : resolve(result),
+    autocannon(
+      { url, headers, connections: CONNECTIONS, duration: SECONDS, workers: WORKERS },
+      (err, result) => (err ? reject(err) : resolve(result)),
     );
   });
 }
