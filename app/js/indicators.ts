@@ -107,7 +107,7 @@ export interface LineCell {
   readonly cell: string;
   readonly cdlinha: string;
   readonly field: string;
-  readonly especificacao: string;
+  readonly rotulo: string;
 }
 
 /**

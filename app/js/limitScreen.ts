@@ -66,7 +66,7 @@ function limitTemplate(t: LimitScreenTables): string {
   const item = (swatch: string, text: string) =>
     `<li><span class="amostra ${swatch}"></span><span>${escape(text)}</span></li>`;
   const rows = t.rows
-    .map((row) => `<tr><th scope="row">${escape(row.especificacao)}</th><td id="${row.cell}">0,00</td></tr>`)
+    .map((row) => `<tr><th scope="row">${escape(row.rotulo)}</th><td id="${row.cell}">0,00</td></tr>`)
     .join('');
   return `
 <header data-titulo="${escape(t.title)}" data-voltar="BtnVoltarListaInd"></header>
@@ -84,7 +84,7 @@ function limitTemplate(t: LimitScreenTables): string {
       <h2 class="tituloPainel"><span>${escape(t.tableTitle[0])}</span><b>${escape(t.tableTitle[1])}</b></h2>
     </div>
     <table class="tabelaLimite">
-      <thead><tr><th scope="col">Especificação</th><th scope="col">Valor</th></tr></thead>
+      <thead><tr><th scope="col">Discriminação</th><th scope="col">Valor</th></tr></thead>
       <tbody>${rows}</tbody>
     </table>
   </section>

@@ -20,25 +20,25 @@ export const limit = createLimitScreen({
   },
   tableTitle: ['Detalhamento do Limite da Dívida', 'Pública Consolidada'],
   rows: [
-    { cell: 'vlDivPubCons1', cdlinha: '29', field: 'val', especificacao: RCL },
+    { cell: 'vlDivPubCons1', cdlinha: '29', field: 'val', rotulo: RCL },
     {
       cell: 'vlDivPubCons2',
       cdlinha: '33',
       field: 'val',
-      especificacao: 'Limite de Alerta (inciso III do § 1º do art. 59 da LRF) - 108%',
+      rotulo: 'Limite de Alerta (inciso III do § 1º do art. 59 da LRF) - 108%',
     },
     {
       cell: 'vlDivPubCons3',
       cdlinha: '32',
       field: 'val',
-      especificacao: 'Limite Definido por Resolução do Senado Federal - 120%',
+      rotulo: 'Limite Definido por Resolução do Senado Federal - 120%',
     },
-    { cell: 'vlDivPubCons4', cdlinha: '1', field: 'val', especificacao: 'Dívida Consolidada (II)' },
+    { cell: 'vlDivPubCons4', cdlinha: '1', field: 'val', rotulo: 'Dívida Consolidada (II)' },
     {
       cell: 'vlDivPubCons5',
       cdlinha: '30',
       field: 'val',
-      especificacao: 'Percentual da Dívida Consolidada Sobre a Receita Corrente Líquida ((II * 100) / I)',
+      rotulo: 'Percentual da Dívida Consolidada Sobre a Receita Corrente Líquida ((II * 100) / I)',
     },
   ],
 });
