@@ -96,10 +96,18 @@ describe('cached answers', () => {
     const cli = openDatabase(file, areas);
     dbs.push(serverDb, cli);
     const { app } = testServer({ db: serverDb, areas: areas });
-    const blocked = () => callAction(app, 'LoadDataBloqueio', { idApp: '1' }).then((r) => r.json());
-    expect(await blocked()).toEqual({ dtbloqueio: '' });
+    // Several requests at once, as under load: they share one look at the other connection's commits.
+    const blocked = () =>
+      Promise.all(
+        Array.from({ length: 5 }, () =>
+          callAction(app, 'LoadDataBloqueio', { idApp: '1' }).then((r) => r.json()),
+        ),
+      );
+    expect(await blocked()).toEqual(Array(5).fill({ dtbloqueio: '' }));
     runCommand(cli, ['bloqueio', '24/12/2026'], { out: () => {}, err: () => {} });
-    expect(await blocked()).toEqual({ dtbloqueio: '24/12/2026' });
+    expect(await blocked()).toEqual(Array(5).fill({ dtbloqueio: '24/12/2026' }));
+    runCommand(cli, ['bloqueio', ''], { out: () => {}, err: () => {} });
+    expect(await blocked()).toEqual(Array(5).fill({ dtbloqueio: '' }));
     await app.close();
   });
 });

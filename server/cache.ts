@@ -112,27 +112,36 @@ const BROTLI = {
 /** An LRU of answers bound to one database: stale answers are never served. */
 export function createAnswerCache(db: Database, limits: CacheLimits = CACHE_LIMITS) {
   const lru = createLru<Answer>(limits);
-  // The commits of others (data_version reads the log's shared index) and the rows changed here.
+  // The commits of others (data_version reads the log's shared index, under a read lock: a few system
+  // calls) and the rows changed here (a counter in memory).
   const dataVersion = db.prepare('PRAGMA data_version').pluck();
   const ownChanges = db.prepare('SELECT total_changes()').pluck();
-  let generation = '';
-  const current = (): string =>
-    `${dataVersion.get() as number}:${(ownChanges.get() as number) - (ignored.get(db) ?? 0)}`;
+  let version = -1;
+  let changes = -1;
+  let versionTurn: number | undefined;
   return {
     /**
      * The answer of a question, computed by `compute` and written by `stringify` unless the same data
-     * already answered it.
+     * already answered it. A change made here is seen at once; the commits of other connections are looked
+     * up once per `turn`: a number shared only by requests that had all been read before the first of
+     * them asked (without one, they are looked up on every call).
      */
     answer(
       key: string,
       compute: () => unknown,
       stringify: (value: unknown) => string = JSON.stringify,
+      turn?: number,
     ): Answer {
-      const now = current();
-      if (now !== generation) {
-        lru.clear();
-        generation = now;
+      const own = (ownChanges.get() as number) - (ignored.get(db) ?? 0);
+      let stale = own !== changes;
+      changes = own;
+      if (turn === undefined || turn !== versionTurn) {
+        versionTurn = turn;
+        const now = dataVersion.get() as number;
+        stale ||= now !== version;
+        version = now;
       }
+      if (stale) lru.clear();
       let answer = lru.get(key);
       if (answer === undefined) {
         answer = new Answer(stringify(compute()));

@@ -44,26 +44,29 @@ function insertAccesses(db: Database, rows: readonly (readonly [number, string])
 
 interface Batch {
   rows: [number, string][];
-  written: Promise<void>;
+  written: Promise<number>;
 }
 const batches = new WeakMap<Database, Batch>();
+let turns = 0;
 
 /**
  * Logs an access with the others that arrive in the same turn of the event loop, in one transaction: one
  * commit for many requests under load. Resolves once the access is committed, so that an access is
  * answered only when it is in the database. A request that counts nothing (no page, 0) joins the batch
  * all the same: answers then leave together, which costs the server far less than one by one.
+ * Resolves with the turn's number: every request of the turn had been read by then.
  */
-export function queueAccess(db: Database, idPagApp: string | undefined, at = new Date()): Promise<void> {
+export function queueAccess(db: Database, idPagApp: string | undefined, at = new Date()): Promise<number> {
   let batch = batches.get(db);
   if (!batch) {
     const rows: [number, string][] = [];
-    const written = new Promise<void>((resolve, reject) =>
+    const turn = ++turns;
+    const written = new Promise<number>((resolve, reject) =>
       setImmediate(() => {
         batches.delete(db);
         try {
           if (rows.length > 0) insertAccesses(db, rows);
-          resolve();
+          resolve(turn);
         } catch (error) {
           reject(error);
         }

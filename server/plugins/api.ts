@@ -45,14 +45,16 @@ export function registerApi(app: FastifyInstance, db: Database, areas: readonly 
         // The question: the action and its parameters, each listed one present (the schema requires it).
         // JSON, not a joined text: no value can shift into its neighbour's place.
         const key = JSON.stringify([variant.name, ...variant.params.map((p) => query[p])]);
+        // Pages are counted by the page id their main action carries (0 or empty: not counted); every
+        // answer waits for the turn's batch of accesses, and is then looked up once for the whole turn
+        // whether another process changed the data.
+        const turn = await queueAccess(db, variant.params.includes('idPagApp') ? query.idPagApp : undefined);
         const answer = cache.answer(
           key,
           () => variant.handler(db, query),
           (value) => writeAnswer(request, reply, variant.name, value),
+          turn,
         );
-        // Pages are counted by the page id their main action carries (0 or empty: not counted); every
-        // answer waits for the turn's batch of accesses.
-        await queueAccess(db, variant.params.includes('idPagApp') ? query.idPagApp : undefined);
         reply.type('application/json; charset=utf-8');
         // Compressed once per answer rather than on every request (the compression plugin then leaves it).
         const encoding =
