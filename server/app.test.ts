@@ -27,6 +27,10 @@ describe('authentication', () => {
     ['wrong user key', { ...AUTH, authuserkey: AUTH.authappkey }],
     ['keys swapped', { ...AUTH, authappkey: AUTH.authuserkey, authuserkey: AUTH.authappkey }],
     ['longer key', { ...AUTH, authuserkey: AUTH.authuserkey + 'x' }],
+    [
+      'a character moved from one key to the other',
+      { ...AUTH, authappkey: AUTH.authappkey + AUTH.authuserkey[0], authuserkey: AUTH.authuserkey.slice(1) },
+    ],
   ])('refuses a request with %s', async (_case, headers) => {
     const res = await callAction(server.app, 'LoadDataBloqueio', { idApp: '1' }, headers);
     expect(res.statusCode).toBe(401);

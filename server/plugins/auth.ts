@@ -1,28 +1,25 @@
-// Every API request carries the app's two keys. They are compared through their digests, so the
+// Every API request carries the app's two keys. They are compared through a digest of both, so the
 // comparison takes the same time whatever the length or the content of what was sent.
 import { hash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 const API_PREFIX = '/quorvan/';
 
-// The one-shot hash: no hash object per request.
-const digest = (text: string): Buffer => hash('sha256', text, 'buffer');
+// One digest of both keys: one hash per request, and one comparison, which cannot tell which key was
+// wrong. The first key's length leads, so that no character can move from one key into the other.
+const digest = (appKey: string, userKey: string): Buffer =>
+  hash('sha256', `${appKey.length}:${appKey}${userKey}`, 'buffer');
 
 export function installAuth(app: FastifyInstance, keys: { appKey: string; userKey: string }): void {
   // An unset key would let an empty header in; without keys the API refuses everyone.
   const configured = keys.appKey !== '' && keys.userKey !== '';
-  const appKey = digest(keys.appKey);
-  const userKey = digest(keys.userKey);
-
-  const matches = (value: unknown, expected: Buffer): boolean =>
-    typeof value === 'string' && timingSafeEqual(digest(value), expected);
+  const expected = digest(keys.appKey, keys.userKey);
 
   const authorized = (request: FastifyRequest): boolean => {
-    const h = request.headers;
-    // Both comparisons always run: an early exit would tell which key was wrong.
-    const app = matches(h.authappkey, appKey);
-    const user = matches(h.authuserkey, userKey);
-    return configured && h.authtype === 'appuser' && app && user;
+    const { authtype, authappkey, authuserkey } = request.headers;
+    if (typeof authappkey !== 'string' || typeof authuserkey !== 'string') return false;
+    const matches = timingSafeEqual(digest(authappkey, authuserkey), expected);
+    return configured && authtype === 'appuser' && matches;
   };
 
   app.addHook('onRequest', (request, reply, done) => {
