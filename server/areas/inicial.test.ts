@@ -55,6 +55,29 @@ describe('access log', () => {
     ]);
   });
 
+  it('stores each access of a burst with its page and the time it arrived, in one batch or the next', async () => {
+    const times = () =>
+      server.db.prepare('SELECT id_pag_app AS page, dt_acesso AS at FROM acesso ORDER BY id').all() as {
+        page: number;
+        at: string;
+      }[];
+    const before = Date.now();
+    await Promise.all(
+      ['3', '4', '3'].map((idPagApp) => callAction(server.app, 'RegistraAcesso', { idPagApp })),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const between = Date.now();
+    await callAction(server.app, 'RegistraAcesso', { idPagApp: '5' });
+    const after = Date.now();
+    const rows = times();
+    expect(rows.map((r) => r.page)).toEqual([3, 4, 3, 5]);
+    for (const { at } of rows) expect(at).toBe(new Date(Date.parse(at)).toISOString());
+    for (const { at } of rows.slice(0, 3)) expect(Date.parse(at)).toBeGreaterThanOrEqual(before);
+    expect(Date.parse(rows[2]?.at ?? '')).toBeLessThan(between);
+    expect(Date.parse(rows[3]?.at ?? '')).toBeGreaterThanOrEqual(between);
+    expect(Date.parse(rows[3]?.at ?? '')).toBeLessThanOrEqual(after);
+  });
+
   it('logs nothing for a refused request', async () => {
     await callAction(server.app, 'LoadReceitaTotal', { idPagApp: '2', strFlPeriodo: 'X' });
     expect(accessCounts(server.db)).toEqual([]);

@@ -34,12 +34,23 @@ export function logAccess(db: Database, idPagApp: string | undefined, at = new D
 }
 
 function insertAccesses(db: Database, rows: readonly (readonly [number, string])[]): void {
-  const insert = sql(db, 'INSERT INTO acesso (id_pag_app, dt_acesso) VALUES (?, ?)');
-  db.transaction(() => {
-    for (const row of rows) insert.run(...row);
-  })();
+  // The whole batch in one statement (atomic on its own): one call rather than one per row.
+  sql(db, 'INSERT INTO acesso (id_pag_app, dt_acesso) SELECT value ->> 0, value ->> 1 FROM json_each(?)').run(
+    JSON.stringify(rows),
+  );
   // The log changes no answer: the answer cache stays.
   ignoreChanges(db, rows.length);
+}
+
+// The time of an access as stored; under load many accesses share one millisecond, and its text.
+let lastMs = Number.NaN;
+let lastText = '';
+function accessTime(ms: number): string {
+  if (ms !== lastMs) {
+    lastMs = ms;
+    lastText = new Date(ms).toISOString();
+  }
+  return lastText;
 }
 
 interface Batch {
@@ -56,7 +67,7 @@ let turns = 0;
  * all the same: answers then leave together, which costs the server far less than one by one.
  * Resolves with the turn's number: every request of the turn had been read by then.
  */
-export function queueAccess(db: Database, idPagApp: string | undefined, at = new Date()): Promise<number> {
+export function queueAccess(db: Database, idPagApp: string | undefined, at = Date.now()): Promise<number> {
   let batch = batches.get(db);
   if (!batch) {
     const rows: [number, string][] = [];
@@ -75,7 +86,7 @@ export function queueAccess(db: Database, idPagApp: string | undefined, at = new
     batches.set(db, (batch = { rows, written }));
   }
   const page = countedPage(idPagApp);
-  if (page !== undefined) batch.rows.push([page, at.toISOString()]);
+  if (page !== undefined) batch.rows.push([page, accessTime(at)]);
   return batch.written;
 }
 
