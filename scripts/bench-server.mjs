@@ -1,6 +1,12 @@
 // Load figures of the reference server: every data action it serves and the access log write, at 50
-// connections on loopback, each beside a bare Fastify route (in a process of its own) run just before it.
-// Length of each run: BENCH_LOAD_SECONDS (default 3).
+// connections on loopback, each beside a bare Fastify route (in a process of its own); a dashboard action
+// is asked for the latest year with data, as the app asks on opening.
+// The machine is shared, and its load moves from one second to the next; so the bare route and the action
+// take turns, in BENCH_LOAD_ROUNDS rounds each (default 3) of BENCH_LOAD_SECONDS (default 1), bare first,
+// and each side counts its best round: other load only ever takes requests away, so the best round of
+// either side is the one least disturbed, and both sides are read alike. p99 is the worst p99 of the
+// action's rounds (never below the p99 of all its requests taken together); errors, timeouts and non-2xx
+// answers are summed over every round of both sides.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import autocannon from 'autocannon';
@@ -9,7 +15,8 @@ import { SAMPLE_PARAMS } from '../server/params.ts';
 import { apiHeaders } from './harness.mjs';
 
 const CONNECTIONS = 50;
-const SECONDS = Math.max(1, Number(process.env.BENCH_LOAD_SECONDS ?? 3));
+const SECONDS = Math.max(1, Number(process.env.BENCH_LOAD_SECONDS ?? 1));
+const ROUNDS = Math.max(1, Number(process.env.BENCH_LOAD_ROUNDS ?? 3));
 // Two client threads: one alone cannot read long answers as fast as the server writes them, and would
 // measure itself rather than the server (the bare route gets the same two).
 const WORKERS = 2;
@@ -52,16 +59,37 @@ function queryOf(name, year) {
   return query;
 }
 
+/** Rounds of the bare route and of the action, taking turns; each side's best round and the action's worst p99. */
+async function compare(bareUrl, url, headers) {
+  const bare = [];
+  const action = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    bare.push(await load(bareUrl, {}));
+    action.push(await load(url, headers));
+  }
+  const best = (runs) => Math.max(...runs.map((r) => r.requests.average));
+  const worstP99 = (runs) => Math.max(...runs.map((r) => r.latency.p99));
+  const sum = (runs, count) => runs.reduce((total, r) => total + count(r), 0);
+  return {
+    requests: best(action),
+    p99: worstP99(action),
+    bareRequests: best(bare),
+    bareP99: worstP99(bare),
+    bad: sum(action, (r) => r.errors + r.timeouts + r.non2xx) + sum(bare, (r) => r.errors + r.non2xx),
+  };
+}
+
 /** Adds the rows of the load section through `row(metric, value, goal, result)`. */
 export async function benchServerLoad(base, row) {
   const headers = apiHeaders();
-  const latest = await fetch(
-    `${base}${ACTIONS.LoadReceitaTotal.endpoint}?${queryOf('LoadReceitaTotal', '')}`,
-    {
-      headers,
-    },
-  ).then((r) => r.json());
+  // The latest year with data ('' asks for it), so that each action answers a full year.
+  const latestQuery = queryOf('LoadReceitaTotal', '');
+  latestQuery.set('strFlPeriodo', '');
+  const latest = await fetch(`${base}${ACTIONS.LoadReceitaTotal.endpoint}?${latestQuery}`, { headers }).then(
+    (r) => r.json(),
+  );
   const year = latest.dsperiodo ?? '';
+  if (!year) throw new Error('the server named no year with data');
 
   const bare = await startBare();
   try {
@@ -73,15 +101,12 @@ export async function benchServerLoad(base, row) {
         row(name, `not served (HTTP ${probe.status})`);
         continue;
       }
-      // The bare route runs right before each action, so that both see the same machine.
-      const reference = await load(bare.url, {});
-      const r = await load(url, headers);
-      const ratio = r.requests.average / reference.requests.average;
-      const bad = r.errors + r.timeouts + r.non2xx + reference.errors + reference.non2xx;
-      const ok = ratio >= RATIO_GOAL && r.latency.p99 < P99_GOAL_MS && bad === 0;
+      const r = await compare(bare.url, url, headers);
+      const ratio = r.requests / r.bareRequests;
+      const ok = ratio >= RATIO_GOAL && r.p99 < P99_GOAL_MS && r.bad === 0;
       row(
         name,
-        `${r.requests.average.toFixed(0)} req/s, p99 ${r.latency.p99} ms; bare ${reference.requests.average.toFixed(0)} req/s, p99 ${reference.latency.p99} ms; ratio ${ratio.toFixed(2)}; ${bad} errors/non-2xx`,
+        `${r.requests.toFixed(0)} req/s, p99 ${r.p99} ms; bare ${r.bareRequests.toFixed(0)} req/s, p99 ${r.bareP99} ms; ratio ${ratio.toFixed(2)}; ${r.bad} errors/non-2xx`,
         `ratio ≥ ${RATIO_GOAL}, p99 < ${P99_GOAL_MS} ms, 0 errors`,
         ok ? 'PASS' : 'FAIL',
       );

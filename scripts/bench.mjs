@@ -2,8 +2,8 @@
 // the works map of a year with many works, the expense list at a real size, and the quick search (the
 // server's answer time, and the time from the answer to the results shown).
 // Sizes: BENCH_RUNS (cold loads, default 10), BENCH_STEPS (year steps, default 50), BENCH_LOAD_SECONDS
-// (each server load run, default 3), BENCH_WORKS (works in the map's year, default 300), BENCH_LIST
-// (entries of the expense list, default 5000). BENCH_ONLY picks sections by key, comma-separated (server,
+// (each server load round, default 1) and BENCH_LOAD_ROUNDS (rounds per side, default 3), BENCH_WORKS
+// (works in the map's year, default 300), BENCH_LIST (entries of the expense list, default 5000). BENCH_ONLY picks sections by key, comma-separated (server,
 // cold, startup, steps, memory, search, works, list), e.g. BENCH_ONLY=list while working on one of them.
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
