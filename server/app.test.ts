@@ -27,6 +27,8 @@ describe('authentication', () => {
     ['wrong user key', { ...AUTH, authuserkey: AUTH.authappkey }],
     ['keys swapped', { ...AUTH, authappkey: AUTH.authuserkey, authuserkey: AUTH.authappkey }],
     ['longer key', { ...AUTH, authuserkey: AUTH.authuserkey + 'x' }],
+    ['a key far longer than any key', { ...AUTH, authuserkey: AUTH.authuserkey.repeat(40) }],
+    ['a shorter key', { ...AUTH, authappkey: AUTH.authappkey.slice(0, -1) }],
     [
       'a character moved from one key to the other',
       { ...AUTH, authappkey: AUTH.authappkey + AUTH.authuserkey[0], authuserkey: AUTH.authuserkey.slice(1) },

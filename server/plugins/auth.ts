@@ -1,25 +1,39 @@
-// Every API request carries the app's two keys. They are compared through a digest of both, so the
-// comparison takes the same time whatever the length or the content of what was sent.
-import { hash, timingSafeEqual } from 'node:crypto';
+// Every API request carries the app's two keys. They are compared in a slot of fixed size, so the
+// comparison takes the same time whatever the keys are and however much of them was guessed.
+import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 const API_PREFIX = '/quorvan/';
 
-// One digest of both keys: one hash per request, and one comparison, which cannot tell which key was
-// wrong. The first key's length leads, so that no character can move from one key into the other.
-const digest = (appKey: string, userKey: string): Buffer =>
-  hash('sha256', `${appKey.length}:${appKey}${userKey}`, 'buffer');
+// Both keys in one text, led by their lengths, so that no character can move from one key into the
+// other, and no text that fills the slot differently can match.
+const pairText = (appKey: string, userKey: string): string =>
+  `${appKey.length}:${userKey.length}:${appKey}${userKey}`;
 
 export function installAuth(app: FastifyInstance, keys: { appKey: string; userKey: string }): void {
   // An unset key would let an empty header in; without keys the API refuses everyone.
   const configured = keys.appKey !== '' && keys.userKey !== '';
-  const expected = digest(keys.appKey, keys.userKey);
+  const expectedText = pairText(keys.appKey, keys.userKey);
+  // Room for the keys and more: a text that does not fit is refused before any comparison.
+  const size = Math.max(256, Buffer.byteLength(expectedText));
+  const expected = Buffer.alloc(size);
+  expected.write(expectedText);
+  const sent = Buffer.alloc(size);
+
+  // One comparison of the whole slot: it cannot tell which key was wrong, nor where.
+  const matches = (appKey: string, userKey: string): boolean => {
+    const text = pairText(appKey, userKey);
+    if (Buffer.byteLength(text) > size) return false;
+    sent.fill(0);
+    sent.write(text);
+    return timingSafeEqual(sent, expected);
+  };
 
   const authorized = (request: FastifyRequest): boolean => {
     const { authtype, authappkey, authuserkey } = request.headers;
     if (typeof authappkey !== 'string' || typeof authuserkey !== 'string') return false;
-    const matches = timingSafeEqual(digest(authappkey, authuserkey), expected);
-    return configured && authtype === 'appuser' && matches;
+    const same = matches(authappkey, authuserkey);
+    return configured && authtype === 'appuser' && same;
   };
 
   app.addHook('onRequest', (request, reply, done) => {
