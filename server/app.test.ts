@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ENDPOINTS } from '../app/js/apiIndex.ts';
 import type { Area } from './area.ts';
 import { AREAS } from './areas/index.ts';
+import { accessCounts } from './areas/inicial.ts';
 import { AUTH, TEST_SETTINGS, callAction, testServer } from './test-helpers.ts';
 
 const INICIAL = ENDPOINTS.inicial;
@@ -124,7 +125,7 @@ describe('query validation', () => {
 });
 
 describe('errors', () => {
-  it('answers 500 with a generic text and keeps the cause out of the answer', async () => {
+  it('answers 500 with a generic text, keeps the cause out of the answer and counts no access', async () => {
     const broken: Area = {
       name: 'quebrada',
       migrations: [],
@@ -141,6 +142,7 @@ describe('errors', () => {
     expect(res.statusCode).toBe(500);
     expect(res.json()).toEqual({ erro: expect.any(String) });
     expect(res.body).not.toContain('segredo');
+    expect(accessCounts(server.db)).toEqual([]);
     expect((await callAction(app, 'LoadDataBloqueio', { idApp: '1' })).statusCode).toBe(200);
     await app.close();
   });

@@ -80,11 +80,14 @@ export class Answer {
   readonly text: string;
   /** The text as UTF-8 bytes, encoded once rather than by every write of a long answer. */
   readonly plain: Buffer;
+  /** Which state of the data it was written from (see createAnswerCache). */
+  readonly generation: number;
   private readonly encoded: Partial<Record<Encoding, Buffer>> = {};
   size: number;
 
-  constructor(text: string) {
+  constructor(text: string, generation = 0) {
     this.text = text;
+    this.generation = generation;
     this.plain = Buffer.from(text, 'utf8');
     this.size = text.length + this.plain.length;
   }
@@ -116,41 +119,64 @@ export function createAnswerCache(db: Database, limits: CacheLimits = CACHE_LIMI
   // calls) and the rows changed here (a counter in memory).
   const dataVersion = db.prepare('PRAGMA data_version').pluck();
   const ownChanges = db.prepare('SELECT total_changes()').pluck();
-  let version = -1;
-  let changes = -1;
+  const ownNow = (): number => (ownChanges.get() as number) - (ignored.get(db) ?? 0);
+  let version = dataVersion.get() as number;
+  let changes = ownNow();
   let versionTurn: number | undefined;
+  // Moves, and empties the cache, whenever a look finds the data changed.
+  let generation = 0;
+
+  const look = (turn: number | undefined, others: boolean): void => {
+    const own = ownNow();
+    let stale = own !== changes;
+    changes = own;
+    if (others && (turn === undefined || turn !== versionTurn)) {
+      versionTurn = turn;
+      const now = dataVersion.get() as number;
+      stale ||= now !== version;
+      version = now;
+    }
+    if (stale) {
+      lru.clear();
+      generation++;
+    }
+  };
+
+  const cached = (key: string, compute: () => unknown, stringify: (value: unknown) => string): Answer => {
+    let answer = lru.get(key);
+    if (answer === undefined) {
+      answer = new Answer(stringify(compute()), generation);
+      lru.set(key, answer);
+    }
+    return answer;
+  };
+
   return {
     /**
      * The answer of a question, computed by `compute` and written by `stringify` unless the same data
-     * already answered it. A change made here is seen at once; the commits of other connections are looked
-     * up once per `turn`: a number shared only by requests that had all been read before the first of
-     * them asked (without one, they are looked up on every call).
+     * already answered it, as of the last look at the commits of other connections (a change made here
+     * is seen at once): to be confirmed by `holds` before it is sent.
      */
-    answer(
+    cached(
       key: string,
       compute: () => unknown,
       stringify: (value: unknown) => string = JSON.stringify,
-      turn?: number,
     ): Answer {
-      const own = (ownChanges.get() as number) - (ignored.get(db) ?? 0);
-      let stale = own !== changes;
-      changes = own;
-      if (turn === undefined || turn !== versionTurn) {
-        versionTurn = turn;
-        const now = dataVersion.get() as number;
-        stale ||= now !== version;
-        version = now;
-      }
-      if (stale) lru.clear();
-      let answer = lru.get(key);
-      if (answer === undefined) {
-        answer = new Answer(stringify(compute()));
-        lru.set(key, answer);
-      }
-      return answer;
+      look(undefined, false);
+      return cached(key, compute, stringify);
+    },
+    /**
+     * Whether an answer still says what the data say. The commits of other connections are looked up once
+     * per `turn`: a number shared only by requests that had all been read before it was first given.
+     */
+    holds(answer: Answer, turn: number): boolean {
+      look(turn, true);
+      return answer.generation === generation;
     },
     get size(): number {
       return lru.size;
     },
   };
 }
+
+export type AnswerCache = ReturnType<typeof createAnswerCache>;

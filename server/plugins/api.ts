@@ -8,7 +8,7 @@ import { ANSWERS } from '../../app/js/apiContract.ts';
 import { ACTIONS, ENDPOINTS, wireAction, type ActionName } from '../../app/js/apiIndex.ts';
 import type { ActionHandler, Area, JsonSchema, Query } from '../area.ts';
 import { queueAccess } from '../areas/inicial.ts';
-import { createAnswerCache, type Encoding } from '../cache.ts';
+import { createAnswerCache, type Answer, type AnswerCache, type Encoding } from '../cache.ts';
 import { ANY_PARAM, SHARED_PARAMS } from '../params.ts';
 
 interface Variant {
@@ -45,16 +45,13 @@ export function registerApi(app: FastifyInstance, db: Database, areas: readonly 
         // The question: the action and its parameters, each listed one present (the schema requires it).
         // JSON, not a joined text: no value can shift into its neighbour's place.
         const key = JSON.stringify([variant.name, ...variant.params.map((p) => query[p])]);
+        // Answered before the access is counted, so that an action that fails counts nothing.
+        let answer = cachedAnswer(cache, key, variant, db, request, reply);
         // Pages are counted by the page id their main action carries (0 or empty: not counted); every
         // answer waits for the turn's batch of accesses, and is then looked up once for the whole turn
-        // whether another process changed the data.
+        // whether another process changed the data meanwhile.
         const turn = await queueAccess(db, variant.params.includes('idPagApp') ? query.idPagApp : undefined);
-        const answer = cache.answer(
-          key,
-          () => variant.handler(db, query),
-          (value) => writeAnswer(request, reply, variant.name, value),
-          turn,
-        );
+        if (!cache.holds(answer, turn)) answer = cachedAnswer(cache, key, variant, db, request, reply);
         reply.type('application/json; charset=utf-8');
         // Compressed once per answer rather than on every request (the compression plugin then leaves it).
         const encoding =
@@ -69,6 +66,23 @@ export function registerApi(app: FastifyInstance, db: Database, areas: readonly 
       },
     );
   }
+}
+
+// The closures are passed as they are made: a closure named by a constant here would be named again on
+// every request by the TypeScript loader.
+function cachedAnswer(
+  cache: AnswerCache,
+  key: string,
+  variant: Variant,
+  db: Database,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Answer {
+  return cache.cached(
+    key,
+    () => variant.handler(db, request.query as Query),
+    (value) => writeAnswer(request, reply, variant.name, value),
+  );
 }
 
 /**
