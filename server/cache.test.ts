@@ -20,6 +20,19 @@ describe('the answer store', () => {
     expect([lru.get('a'), lru.get('b'), lru.get('c')]).toEqual(['1', undefined, '3']);
   });
 
+  it('keeps the order when the most recent entry is asked again and again', () => {
+    const lru = createLru({ maxEntries: 2, maxChars: 1000 });
+    lru.set('a', '1');
+    lru.set('b', '2');
+    for (let i = 0; i < 3; i++) lru.get('b');
+    lru.get('a');
+    lru.set('c', '3');
+    expect([lru.get('a'), lru.get('b'), lru.get('c')]).toEqual(['1', undefined, '3']);
+    lru.get('c');
+    lru.set('d', '4');
+    expect([lru.get('a'), lru.get('c'), lru.get('d')]).toEqual([undefined, '3', '4']);
+  });
+
   it('stays within its size however many distinct questions arrive, and keeps no oversized answer', () => {
     const lru = createLru({ maxEntries: 10_000, maxChars: 1000 });
     for (let i = 0; i < 5000; i++) lru.set(`pergunta ${i}`, 'x'.repeat(40));

@@ -19,6 +19,8 @@ export function createLru<V extends { readonly size: number } | string = string>
 ) {
   const entries = new Map<string, V>();
   let chars = 0;
+  // The most recent key: asked again at once (a popular question), it is already in its place.
+  let newest: string | undefined;
   const sizeOf = (key: string, value: V): number =>
     key.length + (typeof value === 'string' ? value.length : value.size);
 
@@ -30,10 +32,11 @@ export function createLru<V extends { readonly size: number } | string = string>
   return {
     get(key: string): V | undefined {
       const value = entries.get(key);
-      if (value !== undefined) {
+      if (value !== undefined && key !== newest) {
         // Map keeps insertion order: re-inserting marks the entry as the most recent.
         entries.delete(key);
         entries.set(key, value);
+        newest = key;
       }
       return value;
     },
@@ -43,6 +46,7 @@ export function createLru<V extends { readonly size: number } | string = string>
       const old = entries.get(key);
       if (old !== undefined) drop(key, old);
       entries.set(key, value);
+      newest = key;
       chars += size;
       for (const [k, v] of entries) {
         if (entries.size <= limits.maxEntries && chars <= limits.maxChars) break;
@@ -51,6 +55,7 @@ export function createLru<V extends { readonly size: number } | string = string>
     },
     clear(): void {
       entries.clear();
+      newest = undefined;
       chars = 0;
     },
     get size(): number {
