@@ -1,6 +1,7 @@
 import { cpSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
+import { precompress } from './scripts/precompress.ts';
 import { writeServiceWorker } from './scripts/serviceWorker.ts';
 
 const repo = fileURLToPath(new URL('.', import.meta.url));
@@ -84,10 +85,12 @@ function shell(env: Record<string, string>): Plugin {
           ? html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '')
           : html.replace('__CLARAVISTA_CSP__', contentSecurityPolicy(env)),
     },
-    closeBundle() {
+    async closeBundle() {
       cpSync(`${repo}app/img`, `${repo}dist/app/img`, { recursive: true });
-      // Last, once every file of the build is in place: the worker lists them all.
+      // Once every file of the build is in place: the worker lists them all.
       writeServiceWorker(`${repo}app/sw.js`, `${repo}dist/app`);
+      // Last, the worker included.
+      await precompress(`${repo}dist/app`);
     },
   };
 }
