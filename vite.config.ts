@@ -2,7 +2,7 @@ import { cpSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { precompress } from './scripts/precompress.ts';
-import { writeServiceWorker } from './scripts/serviceWorker.ts';
+import { WORKER, writeServiceWorker } from './scripts/serviceWorker.ts';
 
 const repo = fileURLToPath(new URL('.', import.meta.url));
 
@@ -89,8 +89,8 @@ function shell(env: Record<string, string>): Plugin {
       cpSync(`${repo}app/img`, `${repo}dist/app/img`, { recursive: true });
       // Once every file of the build is in place: the worker lists them all.
       writeServiceWorker(`${repo}app/sw.js`, `${repo}dist/app`);
-      // Last, the worker included.
-      await precompress(`${repo}dist/app`);
+      // Not the worker, fetched only to look for an update (and replaced by hand in a browser test).
+      await precompress(`${repo}dist/app`, [WORKER]);
     },
   };
 }

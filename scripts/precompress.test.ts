@@ -8,7 +8,7 @@ import { precompress } from './precompress.ts';
 describe('compressed forms of a build', () => {
   const script = `console.log(${JSON.stringify('Zimbrosa '.repeat(400))});`;
 
-  it('writes both forms of every text file, and none that would not be smaller', async () => {
+  it('writes both forms of every text file but those left out, and none that would not be smaller', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'claravista-precompress-'));
     mkdirSync(join(dir, 'assets'));
     writeFileSync(join(dir, 'assets', 'shell-a1.js'), script);
@@ -16,7 +16,8 @@ describe('compressed forms of a build', () => {
     writeFileSync(join(dir, 'runtime-b2.js'), 'var e=1;'.repeat(100));
     writeFileSync(join(dir, 'tiny.css'), 'p{}');
     writeFileSync(join(dir, 'icon.png'), Buffer.alloc(4096));
-    await precompress(dir);
+    writeFileSync(join(dir, 'sw.js'), script);
+    await precompress(dir, ['sw.js']);
 
     const js = join(dir, 'assets', 'shell-a1.js');
     expect(brotliDecompressSync(readFileSync(`${js}.br`)).toString()).toBe(script);
@@ -26,7 +27,7 @@ describe('compressed forms of a build', () => {
       expect(existsSync(join(dir, `${file}.br`))).toBe(true);
       expect(existsSync(join(dir, `${file}.gz`))).toBe(true);
     }
-    for (const file of ['tiny.css', 'icon.png']) {
+    for (const file of ['tiny.css', 'icon.png', 'sw.js']) {
       expect(existsSync(join(dir, `${file}.br`))).toBe(false);
       expect(existsSync(join(dir, `${file}.gz`))).toBe(false);
     }

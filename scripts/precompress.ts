@@ -1,7 +1,7 @@
 // Writes the Brotli and gzip forms of a finished build's text files beside them (app.js.br, app.js.gz), so
 // that the server sends them as they are instead of compressing every file again on every request.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
@@ -11,17 +11,19 @@ const TEXT = /\.(html|js|mjs|css|svg|json|webmanifest|txt)$/;
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
 
-function textFiles(dir: string): string[] {
+function textFiles(dir: string, leave: ReadonlySet<string>, top = dir): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return textFiles(path);
-    return TEXT.test(name) ? [path] : [];
+    if (statSync(path).isDirectory()) return textFiles(path, leave, top);
+    const file = relative(top, path).split(sep).join('/');
+    return TEXT.test(name) && !leave.has(file) ? [path] : [];
   });
 }
 
-export async function precompress(outDir: string): Promise<void> {
+/** `leave`: files (relative to `outDir`) that go as they are, compressed when asked for. */
+export async function precompress(outDir: string, leave: readonly string[] = []): Promise<void> {
   await Promise.all(
-    textFiles(outDir).map(async (path) => {
+    textFiles(outDir, new Set(leave)).map(async (path) => {
       const bytes = readFileSync(path);
       const [br, gzipped] = await Promise.all([
         // Once per build, so the slowest and smallest settings.
