@@ -196,6 +196,29 @@ describe('the built app', () => {
     await app.close();
   });
 
+  it('reads a hashed file once and sends it from memory; other names under assets/ are not found', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'claravista-app-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Claravista</title>');
+    writeFileSync(join(dir, 'assets', 'shell-abc123.css'), 'p{color:red}');
+    writeFileSync(join(dir, 'segredo.txt'), 'fora');
+    const { app } = testServer({ db: server.db, staticDir: dir });
+
+    const first = await app.inject({ url: '/assets/shell-abc123.css' });
+    expect(first.headers['content-type']).toBe('text/css; charset=utf-8');
+    expect(first.headers['cache-control']).toContain('immutable');
+    // Never the case for a hashed name; here it shows the second answer comes from memory.
+    writeFileSync(join(dir, 'assets', 'shell-abc123.css'), 'p{color:blue}');
+    expect((await app.inject({ url: '/assets/shell-abc123.css' })).body).toBe('p{color:red}');
+
+    for (const url of ['/assets/nada-1.js', '/assets/..%2Fsegredo.txt', '/assets/%2E%2E%2Fsegredo.txt']) {
+      const res = await app.inject({ url });
+      expect(res.statusCode, url).toBe(404);
+      expect(res.body).not.toContain('fora');
+    }
+    await app.close();
+  });
+
   it('sends the compressed forms the build wrote, with the headers of the file itself', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'claravista-app-'));
     mkdirSync(join(dir, 'assets'));
