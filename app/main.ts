@@ -59,6 +59,5 @@ notice.addEventListener('cancel', (event) => event.preventDefault());
 document.getElementById('BtnDownloadUpdateApp')?.addEventListener('click', () => shell.DownloadUpdateApp());
 
 shell.start();
-// A module script runs once the page is parsed, every element that start-up uses in place: waiting for the
-// window's load event as well would only hold the block date back until the style and icons are in.
-shell.onLoad();
+if (document.readyState === 'complete') shell.onLoad();
+else window.addEventListener('load', () => shell.onLoad(), { once: true });

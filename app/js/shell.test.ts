@@ -18,7 +18,6 @@ function setup(
   const storage = memoryStore(options.stored);
   const credentials = memoryStore();
   const sent: string[] = [];
-  const keysSent: string[] = [];
   const failures: Failure[] = [];
   const events: string[] = [];
   const timers: { callback: () => void; ms: number }[] = [];
@@ -26,7 +25,6 @@ function setup(
   const api: ApiClient = {
     async request(action, params, parse) {
       sent.push(`${action} ${JSON.stringify(params)}`);
-      keysSent.push(`${credentials.get('authAppKey')} ${credentials.get('authUserKey')}`);
       const result = { ...defaults, ...options.answers }[action] ?? { ok: true, data: {} };
       if (!result.ok) return result;
       const parsed = parse(result.data as Record<string, unknown>);
@@ -52,7 +50,7 @@ function setup(
     setTimer: (callback, ms) => timers.push({ callback, ms }),
   });
   shell.start();
-  return { shell, bridge, storage, credentials, sent, keysSent, failures, events, timers, navigator };
+  return { shell, bridge, storage, credentials, sent, failures, events, timers, navigator };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -80,7 +78,7 @@ describe('start-up', () => {
     expect(env.sent[0]).toBe('LoadDataBloqueio {"idApp":1}');
   });
 
-  it('stores both keys before the block-date request, and the version; checks the version 500 ms later', async () => {
+  it('stores both keys and the version, then checks the version 500 ms after the block-date request', async () => {
     const env = setup({ answers: { GetVersaoFerramentaById: versao('101') } });
     await boot(env);
     expect(env.credentials.values).toEqual(
@@ -89,7 +87,6 @@ describe('start-up', () => {
         ['authUserKey', 'UUUUUUUUUUUUUUUUUUUUUUUUUUUUUUU='],
       ]),
     );
-    expect(env.keysSent[0]).toBe('AAAAAAAAAAAAAAAAAAA= UUUUUUUUUUUUUUUUUUUUUUUUUUUUUUU=');
     expect(env.storage.get('appVersion')).toBe('100');
     expect(env.timers.map((t) => t.ms)).toEqual([VERSION_CHECK_DELAY]);
     expect(env.events).toEqual(['spinner show', 'spinner hide']);

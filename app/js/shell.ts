@@ -61,11 +61,10 @@ export function createShell(deps: ShellDeps) {
       }
       credentials.set('authAppKey', deps.settings.appKey);
       credentials.set('authUserKey', deps.settings.userKey);
-      const answer = api.request('LoadDataBloqueio', { idApp: RELEASE.appId }, textField('dtbloqueio'));
-      // The installed version is kept while the block date is on its way: only the version check reads it,
-      // and a page's first read of storage waits on the browser for some milliseconds.
       const version = versionToStore(storage.get('appVersion'), RELEASE.version);
       if (version !== undefined) storage.set('appVersion', version);
+
+      const answer = api.request('LoadDataBloqueio', { idApp: RELEASE.appId }, textField('dtbloqueio'));
       // The home screen's code arrives while the block date is on its way.
       navigator.preload(HOME_ROUTE);
       // The version check does not wait for the block date.

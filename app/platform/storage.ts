@@ -25,29 +25,6 @@ function localStore(): TextStore {
   };
 }
 
-/**
- * `store` with its writes held in memory until the running task is done, and read from there meanwhile. A
- * page's first touch of localStorage waits on the browser for some milliseconds: start-up stores the keys
- * and sends them at once, and the block-date request need not wait for that.
- */
-export function writtenBehind(
-  store: TextStore,
-  later: (write: () => void) => void = queueMicrotask,
-): TextStore {
-  const pending = new Map<string, string>();
-  const write = () => {
-    for (const [key, value] of pending) store.set(key, value);
-    pending.clear();
-  };
-  return {
-    get: (key) => pending.get(key) ?? store.get(key),
-    set: (key, value) => {
-      if (pending.size === 0) later(write);
-      pending.set(key, value);
-    },
-  };
-}
-
 /** In-memory store for tests. */
 export function memoryStore(
   initial: Record<string, string> = {},
@@ -68,7 +45,7 @@ function replaceable(initial: TextStore): TextStore & { use(next: TextStore): vo
   };
 }
 
-const plain = replaceable(writtenBehind(localStore()));
+const plain = replaceable(localStore());
 const protectedStore = replaceable(plain);
 export const storage: TextStore = plain;
 export const credentials: TextStore = protectedStore;
