@@ -1,7 +1,8 @@
 import { cpSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
-import { writeServiceWorker } from './scripts/serviceWorker.ts';
+import { precompress } from './scripts/precompress.ts';
+import { WORKER, writeServiceWorker } from './scripts/serviceWorker.ts';
 
 const repo = fileURLToPath(new URL('.', import.meta.url));
 
@@ -84,10 +85,12 @@ function shell(env: Record<string, string>): Plugin {
           ? html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '')
           : html.replace('__CLARAVISTA_CSP__', contentSecurityPolicy(env)),
     },
-    closeBundle() {
+    async closeBundle() {
       cpSync(`${repo}app/img`, `${repo}dist/app/img`, { recursive: true });
-      // Last, once every file of the build is in place: the worker lists them all.
+      // Once every file of the build is in place: the worker lists them all.
       writeServiceWorker(`${repo}app/sw.js`, `${repo}dist/app`);
+      // Not the worker, fetched only to look for an update (and replaced by hand in a browser test).
+      await precompress(`${repo}dist/app`, [WORKER]);
     },
   };
 }

@@ -15,6 +15,15 @@ let cache;
 const ownCache = () => (cache ??= caches.open(CACHE));
 
 self.addEventListener('install', (event) => {
+  // Where the browser offers static routes, the build's hashed files come straight from this worker's
+  // cache, without waiting for the worker to start and run for each of them (a file missing there still
+  // comes from the network); elsewhere the fetch handler below serves them the same way.
+  event
+    .addRoutes?.({
+      condition: { urlPattern: new URLPattern({ pathname: `${new URL('assets/', scope).pathname}*` }) },
+      source: { cacheName: CACHE },
+    })
+    .catch(() => undefined);
   event.waitUntil(
     ownCache()
       .then((files) => files.addAll([...own].map((url) => new Request(url, { cache: 'no-cache' }))))

@@ -1,5 +1,5 @@
-// The built app as a phone or an installed web app uses it: the content policy on every screen, slides cut
-// short by a viewport change, installability, the service worker and the offline start.
+// The built app as a phone or an installed web app uses it: the content policy on every screen, slides met
+// by a viewport change, installability, the service worker and the offline start.
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -73,26 +73,29 @@ test.describe('on a phone (mobile emulation)', () => {
   test.use({ isMobile: true, hasTouch: true });
 
   /** From now on the viewport changes at the start of every slide, as when the address bar folds away. */
-  async function foldAddressBarOnSlides(page: Page): Promise<void> {
+  async function foldAddressBarOnSlides(page: Page): Promise<() => number> {
     let height = 844;
+    let folds = 0;
     await page.exposeFunction('__foldAddressBar', async () => {
+      folds++;
       height = height === 844 ? 780 : 844;
       await page.setViewportSize({ width: 390, height });
     });
     await page.addInitScript(() => {
-      const start = document.startViewTransition.bind(document);
-      document.startViewTransition = (update) =>
-        start(async () => {
-          await (window as unknown as { __foldAddressBar(): Promise<void> }).__foldAddressBar();
-          if (typeof update === 'function') await update();
-        });
+      document.addEventListener(
+        'animationstart',
+        (event) => {
+          if ((event.target as Element).matches('section.view'))
+            void (window as unknown as { __foldAddressBar(): Promise<void> }).__foldAddressBar();
+        },
+        true,
+      );
     });
+    return () => folds;
   }
 
-  test('a slide cut short by a viewport change still brings the screen, with no page error', async ({
-    page,
-  }) => {
-    await foldAddressBarOnSlides(page);
+  test('a viewport change during a slide still brings the screen, with no page error', async ({ page }) => {
+    const folds = await foldAddressBarOnSlides(page);
     await openHome(page);
     await page.locator('button.btnArea', { hasText: 'RECEITAS' }).tap();
     await expect(page.locator('section.view[data-view="viwDashboardReceitaTotal"]')).toBeVisible();
@@ -100,7 +103,8 @@ test.describe('on a phone (mobile emulation)', () => {
     await page.locator('#BtnHome').tap();
     await expect(page.locator(HOME)).toBeVisible();
     await expect(page.locator('section.view')).toHaveCount(1);
-    // The page-error check of every test runs as it ends: no promise of a transition went unhandled.
+    expect(folds()).toBe(2);
+    // The page-error check of every test runs as it ends.
   });
 });
 

@@ -107,8 +107,21 @@ export async function tapAndWaitForFooter(page: Page, target: ReturnType<Page['l
   await page.waitForFunction((node) => !node?.isConnected, strip);
 }
 
+/** Waits until the screen stands still: a screen measured while it slides in is a moving, fading copy. */
+async function atRest(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /** axe-core over the page as it stands (open menus and tips included): no violation of any rule. */
 export async function expectNoAxeViolations(page: Page, where: string): Promise<void> {
+  await atRest(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
   expect(found, `axe violations on ${where}`).toEqual([]);
@@ -119,6 +132,7 @@ export async function expectNoAxeViolations(page: Page, where: string): Promise<
  * viewport. Restores the phone's width afterwards.
  */
 export async function expectNoOverflow(page: Page, where: string, widths = [320, 412]): Promise<void> {
+  await atRest(page);
   const before = page.viewportSize();
   for (const width of widths) {
     await page.setViewportSize({ width, height: before?.height ?? 844 });
@@ -153,6 +167,7 @@ export async function expectNoOverflow(page: Page, where: string, widths = [320,
 
 /** Every visible button inside `scope` has a name and a touch target of at least 44 × 44 px. */
 export async function expectNamedTargets(page: Page, scope: string, atLeast = 1): Promise<void> {
+  await atRest(page);
   const buttons = page.locator(`${scope} button:visible`);
   expect(await buttons.count()).toBeGreaterThanOrEqual(atLeast);
   for (const button of await buttons.all()) {

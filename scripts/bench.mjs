@@ -734,17 +734,36 @@ function expenseTotalReady() {
   );
 }
 
-/** In the page: tap the menu's first breakdown and time it until the frame that has every entry. */
+/**
+ * In the page: tap the menu's first breakdown and time it until (1) the frame in which the list is shown:
+ * the cover gone, every entry that fits on the screen painted, and the list already as long as all `size`
+ * entries (44 px each at least), and (2) the frame in which every entry is in the page.
+ */
 function timeListOpen(size) {
   return new Promise((resolve, reject) => {
-    const started = performance.now();
     const t0 = performance.now();
+    let shown;
     document.querySelector('#divDetalhamentoDespTotal [data-tap="OpenDet:1"]').click();
+    const onScreen = (list, entries) => {
+      const first = entries[0]?.getBoundingClientRect();
+      if (!first || first.height === 0) return false;
+      const fit = Math.ceil(Math.max(0, innerHeight - first.top) / first.height);
+      const last = entries[Math.min(size, fit) - 1]?.getBoundingClientRect();
+      return (
+        !!last &&
+        (last.bottom >= innerHeight || entries.length === size) &&
+        list.getBoundingClientRect().height >= size * 44
+      );
+    };
     const tick = () => {
-      const n = document.querySelectorAll('#listaDespDet .divInfoDet').length;
+      const now = performance.now() - t0;
+      const list = document.getElementById('listaDespDet');
+      const entries = document.querySelectorAll('#listaDespDet .divInfoDet');
       const cover = document.getElementById('divLoading');
-      if (n === size && (!cover || cover.hidden)) resolve(performance.now() - t0);
-      else if (performance.now() - started > 20_000) reject(new Error(`list shows ${n} of ${size} entries`));
+      const ready = list && (!cover || cover.hidden);
+      if (shown === undefined && ready && onScreen(list, entries)) shown = now;
+      if (shown !== undefined && entries.length === size) resolve({ shown, all: now });
+      else if (now > 20_000) reject(new Error(`list shows ${entries.length} of ${size} entries`));
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -791,13 +810,17 @@ async function benchExpenseList(browser, base, db) {
       if (grown.status !== 0) throw new Error(`unidades failed: ${grown.stderr.trim()}`);
 
       const opens = [];
+      const alls = [];
       let year = '';
       for (let i = 0; i < LIST_RUNS + 1; i++) {
         await openScreen(page, base, EXPENSE, expenseTotalReady, 'the expense total');
         year = await page.evaluate(() => (document.querySelector('.dsPeriodo')?.textContent ?? '').slice(10));
         const t = await page.evaluate(timeListOpen, LIST_SIZE);
         // The first run pays for loading the screen's code, which a user pays once.
-        if (i > 0) opens.push(t);
+        if (i > 0) {
+          opens.push(t.shown);
+          alls.push(t.all);
+        }
       }
       const headers = apiHeaders();
       const url =
@@ -808,6 +831,11 @@ async function benchExpenseList(browser, base, db) {
       const open = median(opens);
       const bare = median(fetches);
       row(name, 'tap on breakdown -> list shown', `median ${ms(open)}, p95 ${ms(p95(opens))}`);
+      row(
+        name,
+        'tap on breakdown -> every entry in page',
+        `median ${ms(median(alls))}, p95 ${ms(p95(alls))}`,
+      );
       row(name, 'bare request + json()', `median ${ms(bare)}, p95 ${ms(p95(fetches))}`);
       row(
         name,

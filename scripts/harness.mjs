@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, w
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { findChromium } from './chromium.mjs';
 
 export const REPO = fileURLToPath(new URL('..', import.meta.url));
@@ -46,6 +47,15 @@ export function ensureBuild() {
   if (!existsSync(page)) writeFileSync(page, '<!doctype html><title>static</title><p>Zimbrosa</p>\n');
   const withApi = join(REPO, 'dist/app', STATIC_API_PAGE);
   if (!existsSync(withApi)) writeFileSync(withApi, staticApiPage());
+  // Served like every file of the build: in the compressed forms the build writes beside each one.
+  for (const file of [page, withApi]) {
+    for (const [ext, compress] of [
+      ['.br', brotliCompressSync],
+      ['.gz', gzipSync],
+    ]) {
+      if (!existsSync(file + ext)) writeFileSync(file + ext, compress(readFileSync(file)));
+    }
+  }
 }
 
 function staticApiPage() {

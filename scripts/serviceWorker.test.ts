@@ -25,8 +25,8 @@ describe('service worker of a build', () => {
     'img/logo.svg': '<svg/>',
   };
 
-  it('lists every file of the build but itself and source maps', () => {
-    const dir = build({ ...files, 'sw.js': 'old' });
+  it('lists every file of the build but itself, source maps and compressed forms', () => {
+    const dir = build({ ...files, 'sw.js': 'old', 'assets/index-a1.js.br': 'x', 'index.html.gz': 'x' });
     expect(precacheList(dir)).toEqual(['assets/index-a1.js', 'img/logo.svg', 'index.html']);
     writeServiceWorker(TEMPLATE, dir);
     const source = readFileSync(join(dir, 'sw.js'), 'utf8');

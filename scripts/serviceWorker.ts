@@ -3,10 +3,11 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { COMPRESSED } from './precompress.ts';
 
 export const WORKER = 'sw.js';
 
-/** Files of the build the worker keeps: all of them but the worker itself and source maps. */
+/** Files of the build the worker keeps: all of them but the worker itself, source maps and compressed forms. */
 export function precacheList(outDir: string): string[] {
   const walk = (dir: string): string[] =>
     readdirSync(dir).flatMap((name) => {
@@ -14,7 +15,7 @@ export function precacheList(outDir: string): string[] {
       return statSync(path).isDirectory() ? walk(path) : [relative(outDir, path).split(sep).join('/')];
     });
   return walk(outDir)
-    .filter((file) => file !== WORKER && !file.endsWith('.map'))
+    .filter((file) => file !== WORKER && !file.endsWith('.map') && !COMPRESSED.some((e) => file.endsWith(e)))
     .sort();
 }
 

@@ -1,11 +1,12 @@
 import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ENDPOINTS } from '../app/js/apiIndex.ts';
 import type { Area } from './area.ts';
 import { AREAS } from './areas/index.ts';
+import { precompress } from '../scripts/precompress.ts';
 import { accessCounts } from './areas/inicial.ts';
 import { AUTH, TEST_SETTINGS, callAction, testServer } from './test-helpers.ts';
 
@@ -198,6 +199,65 @@ describe('the built app', () => {
     expect(brotliDecompressSync(br.rawPayload).toString()).toBe(script);
 
     const plain = await app.inject({ url: '/assets/index-abc123.js' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(script);
+    await app.close();
+  });
+
+  it('reads a hashed file once and sends it from memory; other names under assets/ are not found', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'claravista-app-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Claravista</title>');
+    writeFileSync(join(dir, 'assets', 'shell-abc123.css'), 'p{color:red}');
+    writeFileSync(join(dir, 'segredo.txt'), 'fora');
+    const { app } = testServer({ db: server.db, staticDir: dir });
+
+    const first = await app.inject({ url: '/assets/shell-abc123.css' });
+    expect(first.headers['content-type']).toBe('text/css; charset=utf-8');
+    expect(first.headers['cache-control']).toContain('immutable');
+    // Never the case for a hashed name; here it shows the second answer comes from memory.
+    writeFileSync(join(dir, 'assets', 'shell-abc123.css'), 'p{color:blue}');
+    expect((await app.inject({ url: '/assets/shell-abc123.css' })).body).toBe('p{color:red}');
+
+    for (const url of ['/assets/nada-1.js', '/assets/..%2Fsegredo.txt', '/assets/%2E%2E%2Fsegredo.txt']) {
+      const res = await app.inject({ url });
+      expect(res.statusCode, url).toBe(404);
+      expect(res.body).not.toContain('fora');
+    }
+    await app.close();
+  });
+
+  it('sends the compressed forms the build wrote, with the headers of the file itself', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'claravista-app-'));
+    mkdirSync(join(dir, 'assets'));
+    const page = `<!doctype html><title>Claravista</title>${'<p>.</p>'.repeat(300)}`;
+    const script = `console.log(${JSON.stringify('Zimbrosa '.repeat(500))});`;
+    writeFileSync(join(dir, 'index.html'), page);
+    writeFileSync(join(dir, 'assets', 'shell-abc123.js'), script);
+    await precompress(dir);
+    // Marked, so that an answer compressed on the fly would show.
+    writeFileSync(join(dir, 'index.html.br'), brotliCompressSync(`${page}<!-- build -->`));
+    const { app } = testServer({ db: server.db, staticDir: dir });
+
+    const index = await app.inject({ url: '/', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(index.headers).toMatchObject({
+      'content-encoding': 'br',
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-cache',
+      vary: 'accept-encoding',
+    });
+    expect(brotliDecompressSync(index.rawPayload).toString()).toBe(`${page}<!-- build -->`);
+
+    const asset = await app.inject({
+      url: '/assets/shell-abc123.js',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(asset.headers).toMatchObject({ 'content-encoding': 'gzip', vary: 'accept-encoding' });
+    expect(asset.headers['content-type']).toMatch(/^application\/javascript/);
+    expect(asset.headers['cache-control']).toContain('immutable');
+    expect(gunzipSync(asset.rawPayload).toString()).toBe(script);
+
+    const plain = await app.inject({ url: '/assets/shell-abc123.js' });
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body).toBe(script);
     await app.close();

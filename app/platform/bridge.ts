@@ -24,9 +24,9 @@ export function browserBridge(win: Window = window): PhoneBridge {
     on(event, handler) {
       switch (event) {
         case 'deviceready':
-          // A browser is ready once the page has loaded.
-          if (doc.readyState === 'complete') queueMicrotask(handler);
-          else win.addEventListener('load', () => handler(), { once: true });
+          // A browser has no device to wait for: ready as soon as the page is parsed.
+          if (doc.readyState !== 'loading') queueMicrotask(handler);
+          else doc.addEventListener('DOMContentLoaded', () => handler(), { once: true });
           break;
         case 'offline':
           win.addEventListener('offline', () => handler());

@@ -118,37 +118,21 @@ describe('navigation', () => {
   });
 });
 
-describe('slides cut short', () => {
-  const aborted = () => Promise.reject(new DOMException('Transition was aborted because of invalid state'));
-
+describe('slides', () => {
   it.each([
-    ['after the new screen is in place', true],
-    ['before the new screen was put in place', false],
-  ])('%s: the screen still arrives and no rejection goes unhandled', async (_, runsUpdate) => {
-    const env = setup();
-    const unhandled: unknown[] = [];
-    const onUnhandled = (reason: unknown) => unhandled.push(reason);
-    process.on('unhandledRejection', onUnhandled);
-    const doc = document as unknown as { startViewTransition?: (update: () => void) => unknown };
-    doc.startViewTransition = (update) => {
-      if (runsUpdate) update();
-      return {
-        updateCallbackDone: runsUpdate ? Promise.resolve() : aborted(),
-        ready: aborted(),
-        finished: aborted(),
-        skipTransition: () => {},
-      };
-    };
-    try {
+    ['L', 'L'],
+    ['R', 'R'],
+    ['none', undefined],
+  ] as const)(
+    'a %s arrival is in place at once, marked for the slide its style sheet runs',
+    async (slide, mark) => {
+      const env = setup();
       await env.navigator.navigate(ROUTE.home, 'none', 'replace');
-      expect(await env.navigator.navigate(ROUTE.total, 'L')).toBe(true);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(env.host.querySelector('.view')?.getAttribute('data-view')).toBe('viwDashboardReceitaTotal');
+      expect(await env.navigator.navigate(ROUTE.total, slide)).toBe(true);
+      const view = env.host.querySelector<HTMLElement>('.view');
+      expect(view?.dataset.view).toBe('viwDashboardReceitaTotal');
+      expect(view?.dataset.slide).toBe(mark);
       expect(env.log).toEqual([`init home ${ROUTE.home}`, `init total ${ROUTE.total}`]);
-      expect(unhandled).toEqual([]);
-    } finally {
-      delete doc.startViewTransition;
-      process.off('unhandledRejection', onUnhandled);
-    }
-  });
+    },
+  );
 });

@@ -86,7 +86,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
     root.innerHTML = screen.template;
     decorate?.(root);
     const index = commit();
-    await swap(root, slide);
+    swap(root, slide);
     lastSlide = slide;
     const ctx: ScreenContext = {
       root,
@@ -101,21 +101,11 @@ export function createNavigator(options: NavigatorOptions): Navigator {
     return true;
   }
 
-  async function swap(root: HTMLElement, slide: Slide): Promise<void> {
-    const apply = () => host.replaceChildren(root);
-    const reduced = win.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-    if (slide === 'none' || reduced || typeof doc.startViewTransition !== 'function' || doc.hidden) {
-      apply();
-      return;
-    }
-    doc.documentElement.dataset.slide = slide;
-    // A slide cut short (the viewport changed, the phone turned) rejects the transition's promises: the
-    // animation is lost, never the screen, and no rejection is left unhandled.
-    const transition = doc.startViewTransition(apply);
-    transition.ready.catch(() => undefined);
-    transition.finished.catch(() => undefined);
-    await transition.updateCallbackDone.catch(() => undefined);
-    if (root.parentNode !== host) apply();
+  // The arriving screen slides in by its style sheet (a forward slide "L" from the right, any other from
+  // the left); nothing waits for the slide, so the screen's first answer can be shown while it runs.
+  function swap(root: HTMLElement, slide: Slide): void {
+    if (slide !== 'none') root.dataset.slide = slide;
+    host.replaceChildren(root);
   }
 
   function address(route: string): string {

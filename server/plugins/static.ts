@@ -1,9 +1,11 @@
 // The built app at "/". index.html must be revalidated on every visit so that a new build is picked up at
-// once; the hashed files under assets/ never change under the same name and are cached for a year.
+// once; the hashed files under assets/ never change under the same name and are cached for a year. The
+// build writes each text file's compressed forms beside it (.br, .gz), which go out as they are.
 import { existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { serveAssets } from './assets.ts';
 
 export async function serveApp(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
   if (!staticDir || !existsSync(join(staticDir, 'index.html'))) {
@@ -14,11 +16,15 @@ export async function serveApp(app: FastifyInstance, staticDir: string | undefin
     );
     return;
   }
+  serveAssets(app, join(staticDir, 'assets'));
   await app.register(fastifyStatic, {
     root: staticDir,
     cacheControl: false,
+    preCompressed: true,
     setHeaders: (res, filePath) => {
-      const file = relative(staticDir, filePath).split(sep).join('/');
+      const served = relative(staticDir, filePath).split(sep).join('/');
+      const file = served.replace(/\.(br|gz)$/, '');
+      if (file !== served) res.setHeader('Vary', 'accept-encoding');
       const cache = file.startsWith('assets/')
         ? 'public, max-age=31536000, immutable'
         : file.endsWith('.html')

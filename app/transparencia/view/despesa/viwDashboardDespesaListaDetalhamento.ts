@@ -28,24 +28,20 @@ function showEntries(v: Visit, rows: readonly Record<string, unknown>[]): void {
   const list = v.ctx.el('listaDespDet');
   if (!list) return;
   for (const old of list.querySelectorAll(`:scope > .${ITEM_CLASS}`)) old.remove();
-  entries = rows.map((row) => ({ cod: String(row.cod ?? ''), nome: String(row.nome ?? '') }));
+  const names = rows.map((row) => String(row.nome ?? ''));
+  entries = rows.map((row, i) => ({ cod: String(row.cod ?? ''), nome: names[i]! }));
   // Thousands of entries: each is one button holding its name, its icon drawn by the style sheet; copies of
   // one prepared button are quicker to make than new ones.
   const model = document.createElement('button');
   model.type = 'button';
   model.className = ITEM_CLASS;
-  const items = entries.map((entry, i) => {
+  fillLongList(list, names, (i) => {
     const item = model.cloneNode() as HTMLButtonElement;
     item.id = `divInfoDetDesp${i + 1}`;
     item.setAttribute('data-tap', `OpenDetDesp:${i + 1}`);
-    item.textContent = entry.nome;
+    item.textContent = names[i]!;
     return item;
   });
-  fillLongList(
-    list,
-    items,
-    entries.map((entry) => entry.nome),
-  );
 }
 
 const dashboard = createDashboard({

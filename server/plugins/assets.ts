@@ -1,0 +1,69 @@
+// The build's hashed files under assets/ never change under the same name: each is read from disk once,
+// with the compressed forms the build wrote beside it, and sent from memory from then on. Start-up's
+// script and style are on the way to the first screen, where going to the disk on every visit cost each
+// of them some milliseconds.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { negotiate } from '@fastify/accept-negotiator';
+import type { FastifyInstance } from 'fastify';
+
+/** The types the static files plugin gives these files. */
+const TYPES: Record<string, string> = {
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json; charset=utf-8',
+};
+const CODINGS = ['br', 'gzip'] as const;
+type Coding = (typeof CODINGS)[number];
+const SUFFIX: Record<Coding, string> = { br: '.br', gzip: '.gz' };
+/** A hashed build file: no folder, no way up. */
+const NAME = /^[\w-]+(\.[\w-]+)*$/;
+
+interface Kept {
+  type: string;
+  bytes: Buffer;
+  coded: Partial<Record<Coding, Buffer>>;
+}
+
+export function serveAssets(app: FastifyInstance, assetsDir: string): void {
+  const kept = new Map<string, Kept>();
+
+  const read = (name: string): Kept | undefined => {
+    const file = join(assetsDir, name);
+    const type = TYPES[extname(name)];
+    if (!type || !existsSync(file) || !statSync(file).isFile()) return undefined;
+    const coded: Kept['coded'] = {};
+    for (const coding of CODINGS) {
+      const form = file + SUFFIX[coding];
+      if (existsSync(form)) coded[coding] = readFileSync(form);
+    }
+    const entry = { type, bytes: readFileSync(file), coded };
+    kept.set(name, entry);
+    return entry;
+  };
+
+  app.get<{ Params: { name: string } }>('/assets/:name', (request, reply) => {
+    const { name } = request.params;
+    const entry = kept.get(name) ?? (NAME.test(name) ? read(name) : undefined);
+    if (!entry) return reply.callNotFound();
+    reply
+      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .header('Vary', 'accept-encoding')
+      .type(entry.type);
+    const accepted = request.headers['accept-encoding'];
+    const coding =
+      typeof accepted === 'string'
+        ? negotiate(
+            accepted,
+            CODINGS.filter((c) => entry.coded[c]),
+          )
+        : null;
+    const body = coding ? entry.coded[coding] : undefined;
+    // Without a compressed form the compression plugin decides, as for any other file.
+    return body ? reply.header('Content-Encoding', coding).send(body) : reply.send(entry.bytes);
+  });
+}
