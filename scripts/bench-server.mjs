@@ -6,7 +6,8 @@
 // and each side counts its best round: other load only ever takes requests away, so the best round of
 // either side is the one least disturbed, and both sides are read alike. p99 is the worst p99 of the
 // action's rounds (never below the p99 of all its requests taken together); errors, timeouts and non-2xx
-// answers are summed over every round of both sides.
+// answers are summed over every round of both sides. Before the first action, one round of each side is
+// run and not counted, so that neither is measured while its code is still being compiled.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import autocannon from 'autocannon';
@@ -92,6 +93,7 @@ export async function benchServerLoad(base, row) {
   if (!year) throw new Error('the server named no year with data');
 
   const bare = await startBare();
+  let warm = false;
   try {
     for (const name of Object.keys(ACTIONS)) {
       const url = `${base}${ACTIONS[name].endpoint}?${queryOf(name, year)}`;
@@ -100,6 +102,11 @@ export async function benchServerLoad(base, row) {
       if (probe.status !== 200) {
         row(name, `not served (HTTP ${probe.status})`);
         continue;
+      }
+      if (!warm) {
+        await load(bare.url, {});
+        await load(url, headers);
+        warm = true;
       }
       const r = await compare(bare.url, url, headers);
       const ratio = r.requests / r.bareRequests;
