@@ -17,6 +17,9 @@ export function openDatabase(file: string, areas: readonly Area[]): Database {
   // In WAL mode NORMAL syncs at checkpoints rather than at every commit: a committed write survives the
   // process being stopped or killed (it is in the log file), and the log stays consistent after a power cut.
   db.pragma('synchronous = NORMAL');
+  // A checkpoint syncs the log and the database file while every answer waiting on the commit waits
+  // too: under a write load, one every 10000 pages of log (about 40 MB) rather than every 1000.
+  db.pragma('wal_autocheckpoint = 10000');
   db.pragma('foreign_keys = ON');
   // The command line and the server may write at the same moment.
   db.pragma('busy_timeout = 5000');
