@@ -14,7 +14,7 @@ export function installAuth(app: FastifyInstance, keys: { appKey: string; userKe
   // An unset key would let an empty header in; without keys the API refuses everyone.
   const configured = keys.appKey !== '' && keys.userKey !== '';
   const expectedText = pairText(keys.appKey, keys.userKey);
-  // Room for the keys and more: a text that does not fit is refused before any comparison.
+  // Room for the keys and more; a longer text is compared cut to the slot, and refused.
   const size = Math.max(256, Buffer.byteLength(expectedText));
   const expected = Buffer.alloc(size);
   expected.write(expectedText);
@@ -23,10 +23,12 @@ export function installAuth(app: FastifyInstance, keys: { appKey: string; userKe
   // One comparison of the whole slot: it cannot tell which key was wrong, nor where.
   const matches = (appKey: string, userKey: string): boolean => {
     const text = pairText(appKey, userKey);
-    if (Buffer.byteLength(text) > size) return false;
+    // A text too long for the slot is cut to it and compared all the same, then refused: refusing it at
+    // once would tell how long the keys are.
+    const fits = Buffer.byteLength(text) <= size;
     sent.fill(0);
     sent.write(text);
-    return timingSafeEqual(sent, expected);
+    return timingSafeEqual(sent, expected) && fits;
   };
 
   const authorized = (request: FastifyRequest): boolean => {
