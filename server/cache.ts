@@ -131,11 +131,12 @@ export function createAnswerCache(db: Database, limits: CacheLimits = CACHE_LIMI
   // Moves, and empties the cache, whenever a look finds the data changed.
   let generation = 0;
 
-  const look = (turn: number | undefined, others: boolean): void => {
+  // Given a turn, also the commits of other connections, once per turn.
+  const look = (turn?: number): void => {
     const own = ownNow();
     let stale = own !== changes;
     changes = own;
-    if (others && (turn === undefined || turn !== versionTurn)) {
+    if (turn !== undefined && turn !== versionTurn) {
       versionTurn = turn;
       const now = dataVersion.get() as number;
       stale ||= now !== version;
@@ -145,15 +146,6 @@ export function createAnswerCache(db: Database, limits: CacheLimits = CACHE_LIMI
       lru.clear();
       generation++;
     }
-  };
-
-  const cached = (key: string, compute: () => unknown, stringify: (value: unknown) => string): Answer => {
-    let answer = lru.get(key);
-    if (answer === undefined) {
-      answer = new Answer(stringify(compute()), generation);
-      lru.set(key, answer);
-    }
-    return answer;
   };
 
   return {
@@ -167,15 +159,20 @@ export function createAnswerCache(db: Database, limits: CacheLimits = CACHE_LIMI
       compute: () => unknown,
       stringify: (value: unknown) => string = JSON.stringify,
     ): Answer {
-      look(undefined, false);
-      return cached(key, compute, stringify);
+      look();
+      let answer = lru.get(key);
+      if (answer === undefined) {
+        answer = new Answer(stringify(compute()), generation);
+        lru.set(key, answer);
+      }
+      return answer;
     },
     /**
      * Whether an answer still says what the data say. The commits of other connections are looked up once
      * per `turn`: a number shared only by requests that had all been read before it was first given.
      */
     holds(answer: Answer, turn: number): boolean {
-      look(turn, true);
+      look(turn);
       return answer.generation === generation;
     },
     get size(): number {
