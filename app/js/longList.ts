@@ -22,7 +22,6 @@ interface ListIndex {
   blocks: HTMLElement[];
   filled: number;
   // The terms now applied, so a key release that leaves them as they are (an arrow, shift) costs nothing.
-  applied: string;
   terms: string[];
 }
 
@@ -47,7 +46,7 @@ export function fillLongList(
     blocks.push(block);
     all.append(block);
   }
-  const index: ListIndex = { texts, make, entries: [], words: [], blocks, filled: 0, applied: '', terms: [] };
+  const index: ListIndex = { texts, make, entries: [], words: [], blocks, filled: 0, terms: [] };
   indexes.set(list, index);
   fillBlocks(index, FIRST_BLOCKS);
   list.append(all);
@@ -59,9 +58,7 @@ export function filterLongList(list: HTMLElement, query: string): void {
   const index = indexes.get(list);
   if (!index) return;
   const terms = filterTerms(query);
-  const applied = terms.join(' ');
-  if (applied === index.applied) return;
-  index.applied = applied;
+  if (terms.join(' ') === index.terms.join(' ')) return;
   index.terms = terms;
   index.blocks.forEach((block, b) => {
     let shown = 0;
