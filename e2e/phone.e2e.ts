@@ -54,6 +54,19 @@ async function visit(page: Page, route: string, viewId: string): Promise<void> {
 }
 
 test.describe('content policy', () => {
+  test('is in force on the page the server sends', async ({ page }) => {
+    const reports = await watchPolicy(page);
+    await openHome(page);
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = true';
+      document.head.append(script);
+      return (window as unknown as { __injected?: boolean }).__injected === true;
+    });
+    expect(ran).toBe(false);
+    await expect.poll(() => reports.length).toBeGreaterThan(0);
+  });
+
   test('no screen built so far breaks it, charts tapped included', async ({ page }) => {
     const reports = await watchPolicy(page);
     await openHome(page);

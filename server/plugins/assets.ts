@@ -5,7 +5,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { negotiate } from '@fastify/accept-negotiator';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** The types the static files plugin gives these files. */
 const TYPES: Record<string, string> = {
@@ -17,16 +17,43 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.json': 'application/json; charset=utf-8',
 };
-const CODINGS = ['br', 'gzip'] as const;
-type Coding = (typeof CODINGS)[number];
+export const CODINGS = ['br', 'gzip'] as const;
+export type Coding = (typeof CODINGS)[number];
 const SUFFIX: Record<Coding, string> = { br: '.br', gzip: '.gz' };
 /** A hashed build file: no folder, no way up. */
 const NAME = /^[\w-]+(\.[\w-]+)*$/;
 
-interface Kept {
+/** A file held in memory with its compressed forms. */
+export interface Kept {
   type: string;
   bytes: Buffer;
   coded: Partial<Record<Coding, Buffer>>;
+}
+
+/** The compressed forms the build wrote beside `file`. */
+export function codedForms(file: string): Kept['coded'] {
+  const coded: Kept['coded'] = {};
+  for (const coding of CODINGS) {
+    const form = file + SUFFIX[coding];
+    if (existsSync(form)) coded[coding] = readFileSync(form);
+  }
+  return coded;
+}
+
+/** Sends a kept file in the best form the client accepts; the caller has set the other headers. */
+export function sendKept(request: FastifyRequest, reply: FastifyReply, entry: Kept): FastifyReply {
+  reply.header('Vary', 'accept-encoding').type(entry.type);
+  const accepted = request.headers['accept-encoding'];
+  const coding =
+    typeof accepted === 'string'
+      ? negotiate(
+          accepted,
+          CODINGS.filter((c) => entry.coded[c]),
+        )
+      : null;
+  const body = coding ? entry.coded[coding] : undefined;
+  // Without a compressed form the compression plugin decides, as for any other file.
+  return body ? reply.header('Content-Encoding', coding).send(body) : reply.send(entry.bytes);
 }
 
 export function serveAssets(app: FastifyInstance, assetsDir: string): void {
@@ -36,12 +63,7 @@ export function serveAssets(app: FastifyInstance, assetsDir: string): void {
     const file = join(assetsDir, name);
     const type = TYPES[extname(name)];
     if (!type || !existsSync(file) || !statSync(file).isFile()) return undefined;
-    const coded: Kept['coded'] = {};
-    for (const coding of CODINGS) {
-      const form = file + SUFFIX[coding];
-      if (existsSync(form)) coded[coding] = readFileSync(form);
-    }
-    const entry = { type, bytes: readFileSync(file), coded };
+    const entry = { type, bytes: readFileSync(file), coded: codedForms(file) };
     kept.set(name, entry);
     return entry;
   };
@@ -50,20 +72,7 @@ export function serveAssets(app: FastifyInstance, assetsDir: string): void {
     const { name } = request.params;
     const entry = kept.get(name) ?? (NAME.test(name) ? read(name) : undefined);
     if (!entry) return reply.callNotFound();
-    reply
-      .header('Cache-Control', 'public, max-age=31536000, immutable')
-      .header('Vary', 'accept-encoding')
-      .type(entry.type);
-    const accepted = request.headers['accept-encoding'];
-    const coding =
-      typeof accepted === 'string'
-        ? negotiate(
-            accepted,
-            CODINGS.filter((c) => entry.coded[c]),
-          )
-        : null;
-    const body = coding ? entry.coded[coding] : undefined;
-    // Without a compressed form the compression plugin decides, as for any other file.
-    return body ? reply.header('Content-Encoding', coding).send(body) : reply.send(entry.bytes);
+    reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+    return sendKept(request, reply, entry);
   });
 }

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { serveAppPage } from './appPage.ts';
 import { serveAssets } from './assets.ts';
 
 export async function serveApp(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
@@ -17,6 +18,7 @@ export async function serveApp(app: FastifyInstance, staticDir: string | undefin
     return;
   }
   serveAssets(app, join(staticDir, 'assets'));
+  serveAppPage(app, staticDir);
   await app.register(fastifyStatic, {
     root: staticDir,
     cacheControl: false,
