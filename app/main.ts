@@ -21,43 +21,49 @@ async function phoneBridge(): Promise<PhoneBridge> {
   useStores(phone);
   return phone.bridge;
 }
-const phone = runsInPhoneShell();
-const bridge = phone ? await phoneBridge() : browserBridge();
 
-const frameworkLoading = document.getElementById('divCarregandoTela');
-const screensHost = document.getElementById('divViews') as HTMLElement;
-keepFocusInSight(screensHost);
-const navigator = createNavigator({
-  host: screensHost,
-  loaders: screenLoaders,
-  decorate: decorateScreen,
-  sharedActions: { goHome },
-  loading: {
-    show: () => frameworkLoading?.removeAttribute('hidden'),
-    hide: () => frameworkLoading?.setAttribute('hidden', ''),
-  },
-  arrived: announceScreen,
-});
-bindNavigator(navigator, frameworkLoading);
+/** Everything the shell does as its script loads, once the platform's bridge is known. */
+function startShell(bridge: PhoneBridge, phone: boolean): void {
+  const frameworkLoading = document.getElementById('divCarregandoTela');
+  const screensHost = document.getElementById('divViews') as HTMLElement;
+  keepFocusInSight(screensHost);
+  const navigator = createNavigator({
+    host: screensHost,
+    loaders: screenLoaders,
+    decorate: decorateScreen,
+    sharedActions: { goHome },
+    loading: {
+      show: () => frameworkLoading?.removeAttribute('hidden'),
+      hide: () => frameworkLoading?.setAttribute('hidden', ''),
+    },
+    arrived: announceScreen,
+  });
+  bindNavigator(navigator, frameworkLoading);
 
-const notice = document.getElementById('modalInfoUpdateApp') as HTMLDialogElement;
-const shell = createShell({
-  bridge,
-  storage,
-  credentials,
-  api,
-  navigator,
-  settings,
-  spinner,
-  requestFailure,
-  updateNotice: { open: () => openModal(notice), close: () => closeModal(notice) },
-  // The phone build has its files on the phone: the worker is for the web app only.
-  opened: phone ? undefined : () => registerServiceWorker(),
-});
-// The notice has no way to close it but its button.
-notice.addEventListener('cancel', (event) => event.preventDefault());
-document.getElementById('BtnDownloadUpdateApp')?.addEventListener('click', () => shell.DownloadUpdateApp());
+  const notice = document.getElementById('modalInfoUpdateApp') as HTMLDialogElement;
+  const shell = createShell({
+    bridge,
+    storage,
+    credentials,
+    api,
+    navigator,
+    settings,
+    spinner,
+    requestFailure,
+    updateNotice: { open: () => openModal(notice), close: () => closeModal(notice) },
+    // The phone build has its files on the phone: the worker is for the web app only.
+    opened: phone ? undefined : () => registerServiceWorker(),
+  });
+  // The notice has no way to close it but its button.
+  notice.addEventListener('cancel', (event) => event.preventDefault());
+  document.getElementById('BtnDownloadUpdateApp')?.addEventListener('click', () => shell.DownloadUpdateApp());
 
-shell.start();
-if (document.readyState === 'complete') shell.onLoad();
-else window.addEventListener('load', () => shell.onLoad(), { once: true });
+  shell.start();
+  if (document.readyState === 'complete') shell.onLoad();
+  else window.addEventListener('load', () => shell.onLoad(), { once: true });
+}
+
+// No wait at the top level: a module that waits there keeps the bundler's helpers in a file of their own,
+// one more request before start-up can begin; and the browser build starts in the task its script runs in.
+if (runsInPhoneShell()) void phoneBridge().then((bridge) => startShell(bridge, true));
+else startShell(browserBridge(), false);
