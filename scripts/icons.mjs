@@ -1,5 +1,6 @@
 // Draws the installed app's icons from the logo's mark (app/img/logo.svg) in headless Chromium:
-// `node scripts/icons.mjs` rewrites app/img/icon-192.png, icon-512.png and icon-maskable-512.png.
+// `node scripts/icons.mjs` rewrites app/img/icon-48.png (the page's icon), icon-192.png, icon-512.png and
+// icon-maskable-512.png.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -19,6 +20,7 @@ const maskable = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-4 -2 52 52">
 <rect x="-4" y="-2" width="52" height="52" fill="#0b4f8a"/>${mark}</svg>`;
 
 const ICONS = [
+  { file: 'icon-48.png', size: 48, svg: plain },
   { file: 'icon-192.png', size: 192, svg: plain },
   { file: 'icon-512.png', size: 512, svg: plain },
   { file: 'icon-maskable-512.png', size: 512, svg: maskable },
