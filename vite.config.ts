@@ -1,4 +1,5 @@
-import { cpSync } from 'node:fs';
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { precompress } from './scripts/precompress.ts';
@@ -74,6 +75,26 @@ function startUpChunk(): Rolldown.CodeSplittingNameFunction {
   };
 }
 
+/**
+ * Start-up runs nearly every function of its chunk: the browser compiles them all while the file streams
+ * in, rather than one by one on the page's thread as each is first called.
+ */
+function compileStartUpEagerly(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'claravista-eager-start-up',
+    // On the written file: the hint counts only as its first line, and the bundler still prepends code
+    // to the chunk after every plugin has seen it.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = join(options.dir ?? '', chunk.fileName);
+        writeFileSync(file, HINT + readFileSync(file, 'utf8'));
+      }
+    },
+  };
+}
+
 function shell(env: Record<string, string>): Plugin {
   return {
     name: 'claravista-shell',
@@ -102,11 +123,13 @@ export default defineConfig(({ mode }) => {
     base: './',
     envDir: repo,
     envPrefix: 'CLARAVISTA_',
-    plugins: [shell(env)],
+    plugins: [shell(env), compileStartUpEagerly()],
     build: {
       outDir: '../dist/app',
       emptyOutDir: true,
       target: 'es2022',
+      // Every browser of that target preloads modules itself; the polyfill's check cost start-up ~1 ms.
+      modulePreload: { polyfill: false },
       // The chart library is one chunk of its own, loaded only by the screens that chart.
       chunkSizeWarningLimit: 600,
       rolldownOptions: {
