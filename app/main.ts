@@ -7,6 +7,7 @@ import { screenLoaders } from './js/views';
 import { announceScreen } from './platform/announce';
 import { browserBridge, runsInPhoneShell, type PhoneBridge } from './platform/bridge';
 import { keepFocusInSight } from './platform/focusInSight';
+import { warmFonts } from './platform/fonts';
 import { closeModal, openModal } from './platform/modal';
 import { createNavigator } from './platform/screens';
 import { registerServiceWorker } from './platform/serviceWorker';
@@ -53,6 +54,7 @@ function startShell(bridge: PhoneBridge, phone: boolean): void {
     updateNotice: { open: () => openModal(notice), close: () => closeModal(notice) },
     // The phone build has its files on the phone: the worker is for the web app only.
     opened: phone ? undefined : () => registerServiceWorker(),
+    meanwhile: () => warmFonts(),
   });
   // The notice has no way to close it but its button.
   notice.addEventListener('cancel', (event) => event.preventDefault());

@@ -48,6 +48,7 @@ function setup(
     updateNotice: { open: () => events.push('notice open'), close: () => events.push('notice close') },
     now: () => options.today ?? new Date(2026, 11, 23, 10, 0),
     setTimer: (callback, ms) => timers.push({ callback, ms }),
+    meanwhile: () => events.push(`meanwhile, sent: ${sent.join(', ')}`),
   });
   shell.start();
   return { shell, bridge, storage, credentials, sent, failures, events, timers, navigator };
@@ -89,7 +90,11 @@ describe('start-up', () => {
     );
     expect(env.storage.get('appVersion')).toBe('100');
     expect(env.timers.map((t) => t.ms)).toEqual([VERSION_CHECK_DELAY]);
-    expect(env.events).toEqual(['spinner show', 'spinner hide']);
+    expect(env.events).toEqual([
+      'spinner show',
+      'spinner hide',
+      'meanwhile, sent: LoadDataBloqueio {"idApp":1}',
+    ]);
     env.timers[0]?.callback();
     await settle();
     expect(env.sent[1]).toBe('GetVersaoFerramentaById {"idFerramenta":14}');
@@ -123,6 +128,7 @@ describe('start-up', () => {
       expect(env.navigator.currentRoute()).toBe(BLOCKED_ROUTE);
       expect(env.sent).toEqual([]);
       expect(env.timers).toEqual([]);
+      expect(env.events).toEqual(['spinner show', 'spinner hide']);
       expect(env.credentials.values.size + env.storage.values.size).toBe(0);
     },
   );

@@ -25,6 +25,8 @@ export interface ShellDeps {
   /** Told once start-up has opened the home or the unavailable screen. */
   opened?: () => void;
   setTimer?: (callback: () => void, ms: number) => void;
+  /** Work that start-up does while the block date is on its way. */
+  meanwhile?: () => void;
 }
 
 export const VERSION_CHECK_DELAY = 500;
@@ -67,6 +69,7 @@ export function createShell(deps: ShellDeps) {
       const answer = api.request('LoadDataBloqueio', { idApp: RELEASE.appId }, textField('dtbloqueio'));
       // The home screen's code arrives while the block date is on its way.
       navigator.preload(HOME_ROUTE);
+      deps.meanwhile?.();
       // The version check does not wait for the block date.
       setTimer(() => void shell.checkUpdates(), VERSION_CHECK_DELAY);
       const result = await answer;
