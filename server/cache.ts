@@ -1,6 +1,7 @@
 // The answer cache of the data actions. The figures of a question change only when the data set does, so
 // each distinct question is answered once and its JSON text kept; any change to the database, by this
 // process or by another one (the command line), empties the cache before the next answer is read from it.
+import { negotiate } from '@fastify/accept-negotiator';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
 
@@ -79,6 +80,15 @@ export function ignoreChanges(db: Database, rows: number): void {
 }
 
 export type Encoding = 'br' | 'gzip';
+export const ENCODINGS: readonly Encoding[] = ['br', 'gzip'];
+
+/** The client's preference decides, among the codings on offer (both by default). */
+export function acceptedEncoding(
+  header: string | string[] | undefined,
+  offered: readonly Encoding[] = ENCODINGS,
+): Encoding | undefined {
+  return typeof header === 'string' ? (negotiate(header, [...offered]) ?? undefined) : undefined;
+}
 
 /** An answer as kept: its JSON text, and its compressed forms once a client has asked for them. */
 export class Answer {

@@ -1,14 +1,13 @@
 // The API routes, built from the action index the app also sends from: one GET route per endpoint path
 // that has an implemented action, the query's "action" choosing the handler. Each action's parameters
 // are validated by schema before its handler runs, so a handler only sees the values it expects.
-import { negotiate } from '@fastify/accept-negotiator';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
 import { ANSWERS } from '../../app/js/apiContract.ts';
 import { ACTIONS, ENDPOINTS, wireAction, type ActionName } from '../../app/js/apiIndex.ts';
 import type { ActionHandler, Area, JsonSchema, Query } from '../area.ts';
 import { queueAccess } from '../areas/inicial.ts';
-import { createAnswerCache, type Answer, type AnswerCache, type Encoding } from '../cache.ts';
+import { acceptedEncoding, createAnswerCache, type Answer, type AnswerCache } from '../cache.ts';
 import { ANY_PARAM, SHARED_PARAMS } from '../params.ts';
 
 interface Variant {
@@ -106,13 +105,6 @@ function responseSchema(byWire: Map<string, Variant[]>): JsonSchema {
 
 // Smaller answers go as they are, as the compression plugin would send them.
 const COMPRESS_FROM = 1024;
-
-const CODINGS: Encoding[] = ['br', 'gzip'];
-
-/** The client's preference decides, among the two codings the cache keeps. */
-function acceptedEncoding(header: string | string[] | undefined): Encoding | undefined {
-  return typeof header === 'string' ? (negotiate(header, CODINGS) ?? undefined) : undefined;
-}
 
 function collectVariants(areas: readonly Area[]): Variant[] {
   const seen = new Set<string>();

@@ -4,8 +4,8 @@
 // of them some milliseconds.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ENCODINGS, acceptedEncoding, type Encoding } from '../cache.ts';
 
 /** The types the static files plugin gives these files. */
 const TYPES: Record<string, string> = {
@@ -17,9 +17,7 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.json': 'application/json; charset=utf-8',
 };
-export const CODINGS = ['br', 'gzip'] as const;
-export type Coding = (typeof CODINGS)[number];
-const SUFFIX: Record<Coding, string> = { br: '.br', gzip: '.gz' };
+const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
 /** A hashed build file: no folder, no way up. */
 const NAME = /^[\w-]+(\.[\w-]+)*$/;
 
@@ -27,13 +25,13 @@ const NAME = /^[\w-]+(\.[\w-]+)*$/;
 export interface Kept {
   type: string;
   bytes: Buffer;
-  coded: Partial<Record<Coding, Buffer>>;
+  coded: Partial<Record<Encoding, Buffer>>;
 }
 
 /** The compressed forms the build wrote beside `file`. */
 export function codedForms(file: string): Kept['coded'] {
   const coded: Kept['coded'] = {};
-  for (const coding of CODINGS) {
+  for (const coding of ENCODINGS) {
     const form = file + SUFFIX[coding];
     if (existsSync(form)) coded[coding] = readFileSync(form);
   }
@@ -43,14 +41,10 @@ export function codedForms(file: string): Kept['coded'] {
 /** Sends a kept file in the best form the client accepts; the caller has set the other headers. */
 export function sendKept(request: FastifyRequest, reply: FastifyReply, entry: Kept): FastifyReply {
   reply.header('Vary', 'accept-encoding').type(entry.type);
-  const accepted = request.headers['accept-encoding'];
-  const coding =
-    typeof accepted === 'string'
-      ? negotiate(
-          accepted,
-          CODINGS.filter((c) => entry.coded[c]),
-        )
-      : null;
+  const coding = acceptedEncoding(
+    request.headers['accept-encoding'],
+    ENCODINGS.filter((c) => entry.coded[c]),
+  );
   const body = coding ? entry.coded[coding] : undefined;
   // Without a compressed form the compression plugin decides, as for any other file.
   return body ? reply.header('Content-Encoding', coding).send(body) : reply.send(entry.bytes);
