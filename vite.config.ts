@@ -1,14 +1,15 @@
-import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
+import { addressFrom, inlineIntoPage, sourceHash, splitEntry } from './scripts/inlineStartUp.ts';
 import { precompress } from './scripts/precompress.ts';
 import { WORKER, writeServiceWorker } from './scripts/serviceWorker.ts';
 
 const repo = fileURLToPath(new URL('.', import.meta.url));
 
 /** Only the app itself and the API may supply code, data and images. */
-function contentSecurityPolicy(env: Record<string, string>): string {
+function contentSecurityPolicy(env: Record<string, string>, script: string, style: string): string {
   const origins = [env.CLARAVISTA_API_DEV_BASE, env.CLARAVISTA_API_PROD_BASE]
     .filter((address): address is string => Boolean(address))
     .map((address) => new URL(address).origin);
@@ -16,10 +17,10 @@ function contentSecurityPolicy(env: Record<string, string>): string {
   const map = mapOrigins(env);
   return [
     "default-src 'self'",
-    `script-src 'self'${map.scripts}`,
+    `script-src 'self' ${script}${map.scripts}`,
     `connect-src 'self' ${api}`,
     `img-src 'self' data: ${api}${map.images}`,
-    "style-src 'self'",
+    `style-src 'self' ${style}`,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
@@ -75,37 +76,50 @@ function startUpChunk(): Rolldown.CodeSplittingNameFunction {
   };
 }
 
-/**
- * Start-up runs nearly every function of its chunk: the browser compiles them all while the file streams
- * in, rather than one by one on the page's thread as each is first called.
- */
-function compileStartUpEagerly(): Plugin {
-  const HINT = '//# allFunctionsCalledOnLoad\n';
+/** Start-up's chunk and style sheet go into the page, and the page's policy admits those two by their hashes. */
+function startUpInPage(env: Record<string, string>): Plugin {
   return {
-    name: 'claravista-eager-start-up',
-    // On the written file: the hint counts only as its first line, and the bundler still prepends code
-    // to the chunk after every plugin has seen it.
+    name: 'claravista-start-up-in-page',
+    apply: 'build',
+    // On the written files: the bundler still adds code to the chunks after every plugin has seen them.
     writeBundle(options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
-        const file = join(options.dir ?? '', chunk.fileName);
-        writeFileSync(file, HINT + readFileSync(file, 'utf8'));
+      const dir = options.dir ?? '';
+      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+      const entry = chunks.find((chunk) => chunk.isEntry);
+      const styles = [...(entry?.viteMetadata?.importedCss ?? [])];
+      const styleFile = styles[0];
+      if (!entry || styleFile === undefined || styles.length > 1)
+        throw new Error('expected one entry chunk with one style sheet');
+      // The screens' chunks list the style sheet among what they load: the page has it already, and the
+      // chunk's address (listed beside it) is loaded once however often it is named.
+      for (const chunk of chunks) {
+        const file = join(dir, chunk.fileName);
+        const listed = (target: string) => JSON.stringify(addressFrom(chunk.fileName, target));
+        const code = readFileSync(file, 'utf8');
+        if (code.includes(listed(styleFile)))
+          writeFileSync(file, code.replaceAll(listed(styleFile), listed(entry.fileName)));
       }
+      const { page, bridge } = splitEntry(readFileSync(join(dir, entry.fileName), 'utf8'));
+      const style = readFileSync(join(dir, styleFile), 'utf8');
+      writeFileSync(join(dir, entry.fileName), bridge);
+      rmSync(join(dir, styleFile));
+      const html = inlineIntoPage(readFileSync(join(dir, 'index.html'), 'utf8'), {
+        scriptSrc: `./${entry.fileName}`,
+        script: page,
+        styleHref: `./${styleFile}`,
+        style,
+      }).replace('__CLARAVISTA_CSP__', contentSecurityPolicy(env, sourceHash(page), sourceHash(style)));
+      writeFileSync(join(dir, 'index.html'), html);
     },
   };
 }
 
-function shell(env: Record<string, string>): Plugin {
+function shell(): Plugin {
   return {
     name: 'claravista-shell',
-    transformIndexHtml: {
-      order: 'post',
-      // The dev server injects inline scripts of its own, so the policy goes only into builds.
-      handler: (html, ctx) =>
-        ctx.server
-          ? html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '')
-          : html.replace('__CLARAVISTA_CSP__', contentSecurityPolicy(env)),
-    },
+    // The dev server injects inline scripts of its own, so the policy goes only into builds.
+    transformIndexHtml: (html, ctx) =>
+      ctx.server ? html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '') : html,
     async closeBundle() {
       cpSync(`${repo}app/img`, `${repo}dist/app/img`, { recursive: true });
       // Once every file of the build is in place: the worker lists them all.
@@ -123,7 +137,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     envDir: repo,
     envPrefix: 'CLARAVISTA_',
-    plugins: [shell(env), compileStartUpEagerly()],
+    plugins: [shell(), startUpInPage(env)],
     build: {
       outDir: '../dist/app',
       emptyOutDir: true,
@@ -134,6 +148,8 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 600,
       rolldownOptions: {
         output: {
+          // Beside the page: the page runs the entry's code, whose relative addresses must hold there.
+          entryFileNames: '[name]-[hash].js',
           codeSplitting: {
             // Whatever start-up runs arrives as one file: a chain of small shared chunks costs round trips.
             groups: [{ name: startUpChunk() }],

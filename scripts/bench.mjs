@@ -134,7 +134,7 @@ function watchHomeTiles() {
   requestAnimationFrame(frame);
 }
 
-function scriptAndStyleBytes() {
+async function scriptAndStyleBytes() {
   const out = { js: 0, css: 0, jsRaw: 0, cssRaw: 0, files: 0 };
   for (const e of performance.getEntriesByType('resource')) {
     const path = new URL(e.name).pathname;
@@ -143,6 +143,19 @@ function scriptAndStyleBytes() {
     out[kind] += e.encodedBodySize;
     out[`${kind}Raw`] += e.decodedBodySize;
     out.files++;
+  }
+  // Start-up's script and style sheet come inside the page: counted too, compressed as gzip would.
+  const gzipped = async (text) =>
+    (await new Response(new Blob([text]).stream().pipeThrough(new CompressionStream('gzip'))).arrayBuffer())
+      .byteLength;
+  for (const [selector, kind] of [
+    ['script:not([src])', 'js'],
+    ['style', 'css'],
+  ]) {
+    for (const element of document.querySelectorAll(selector)) {
+      out[kind] += await gzipped(element.textContent);
+      out[`${kind}Raw`] += new TextEncoder().encode(element.textContent).length;
+    }
   }
   return out;
 }
