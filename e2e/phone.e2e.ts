@@ -216,6 +216,7 @@ test.describe('installed web app', () => {
   });
 
   test('a new build replaces the old files at the next start', async ({ page }) => {
+    test.slow();
     await visitOnce(page);
     const [before] = Object.keys(await cached(page));
     // The next build on the server: the same files under a new worker version.
@@ -227,20 +228,10 @@ test.describe('installed web app', () => {
     try {
       await page.reload();
       await expect(page.locator(HOME)).toBeVisible();
-      // A busy browser may take its time to look for the new worker: ask it again while waiting.
+      // The browser looks for the new worker by itself a moment after the page has loaded. Calling
+      // update() from here meanwhile only puts that check off, and on a busy machine past any timeout.
       await expect
-        .poll(
-          async () => {
-            await page.evaluate(() =>
-              navigator.serviceWorker
-                .getRegistration()
-                .then((r) => r?.update())
-                .catch(() => undefined),
-            );
-            return Object.keys(await cached(page));
-          },
-          { timeout: 15_000 },
-        )
+        .poll(async () => Object.keys(await cached(page)), { timeout: 30_000, intervals: [250] })
         .toEqual(['claravista-app-proxima']);
       expect(before).not.toBe('claravista-app-proxima');
     } finally {
