@@ -8,26 +8,36 @@ const PREFIX = 'claravista-app-';
 const CACHE = PREFIX + VERSION;
 
 const scope = self.registration.scope;
-const own = new Set(FILES.map((file) => new URL(file, scope).href));
-const shellPage = new URL('index.html', scope).href;
+const scopePath = new URL(scope).pathname;
+// The shell page is kept under the scope's own address as well, the one the manifest starts the app at.
+const own = new Set([scope, ...FILES.map((file) => new URL(file, scope).href)]);
 // Opened once per start of the worker rather than looked up among all caches on every request.
 let cache;
 const ownCache = () => (cache ??= caches.open(CACHE));
 
+// Where the browser offers static routes, the app's page and hashed files come straight from this worker's
+// cache, without waiting for the worker to start and run for each of them (one missing there comes from the
+// network), and any other page in its scope straight from the network; elsewhere the fetch handler below
+// does the same.
+const routes = () => [
+  {
+    condition: { urlPattern: new URLPattern({ pathname: `${scopePath}assets/*` }) },
+    source: { cacheName: CACHE },
+  },
+  ...[scopePath, `${scopePath}index.html`].flatMap((pathname) => [
+    { condition: { urlPattern: new URLPattern({ pathname, search: '' }) }, source: { cacheName: CACHE } },
+    // With a query the cache holds no such address: the handler looks it up without one.
+    { condition: { urlPattern: new URLPattern({ pathname }) }, source: 'fetch-event' },
+  ]),
+  { condition: { requestMode: 'navigate' }, source: 'network' },
+];
+
 self.addEventListener('install', (event) => {
-  // Where the browser offers static routes, the build's hashed files come straight from this worker's
-  // cache, without waiting for the worker to start and run for each of them (a file missing there still
-  // comes from the network); elsewhere the fetch handler below serves them the same way.
-  event
-    .addRoutes?.({
-      condition: { urlPattern: new URLPattern({ pathname: `${new URL('assets/', scope).pathname}*` }) },
-      source: { cacheName: CACHE },
-    })
-    .catch(() => undefined);
+  event.addRoutes?.(routes()).catch(() => undefined);
+  // No skipWaiting: a page keeps the worker (and the files) it opened with, so that a screen it loads later
+  // is still there. A new build takes over once no page of the app is open, for the next start.
   event.waitUntil(
-    ownCache()
-      .then((files) => files.addAll([...own].map((url) => new Request(url, { cache: 'no-cache' }))))
-      .then(() => self.skipWaiting()),
+    ownCache().then((files) => files.addAll([...own].map((url) => new Request(url, { cache: 'no-cache' })))),
   );
 });
 
@@ -38,8 +48,9 @@ self.addEventListener('activate', (event) => {
       .then((names) =>
         Promise.all(names.filter((n) => n.startsWith(PREFIX) && n !== CACHE).map((n) => caches.delete(n))),
       )
-      // The shell page's request leaves while the worker is still starting.
-      .then(() => self.registration.navigationPreload?.enable())
+      // The page comes from the cache: a request sent ahead to the network would be wasted.
+      .then(() => self.registration.navigationPreload?.disable())
+      // The first worker of a browser takes the page that installed it, which then opens offline too.
       .then(() => self.clients.claim()),
   );
 });
@@ -50,18 +61,7 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   url.search = '';
   url.hash = '';
-  if (request.mode === 'navigate' && (url.href === scope || url.href === shellPage)) {
-    // The shell page from the network while there is one, so that a new build shows at once.
-    event.respondWith(
-      Promise.resolve(event.preloadResponse)
-        .then((preloaded) => preloaded ?? fetch(request))
-        .catch(() =>
-          ownCache()
-            .then((files) => files.match(shellPage))
-            .then((hit) => hit ?? Response.error()),
-        ),
-    );
-  } else if (own.has(url.href)) {
+  if (own.has(url.href)) {
     event.respondWith(
       ownCache()
         .then((files) => files.match(url.href))

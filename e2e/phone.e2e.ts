@@ -215,7 +215,10 @@ test.describe('installed web app', () => {
     expect(urls.filter((u) => u.includes('/quorvan/'))).toEqual([]);
   });
 
-  test('a new build replaces the old files at the next start', async ({ page }) => {
+  test('a new build found at one start replaces the old files for the next one', async ({
+    page,
+    context,
+  }) => {
     test.slow();
     await visitOnce(page);
     const [before] = Object.keys(await cached(page));
@@ -226,12 +229,29 @@ test.describe('installed web app', () => {
     expect(next).not.toBe(worker);
     writeFileSync(file, next);
     try {
-      await page.reload();
-      await expect(page.locator(HOME)).toBeVisible();
-      // The browser looks for the new worker by itself a moment after the page has loaded. Calling
-      // update() from here meanwhile only puts that check off, and on a busy machine past any timeout.
+      await page.close();
+      // This start still runs on the files it opened with, while the browser finds the new worker (by
+      // itself, a moment after the page has loaded: calling update() meanwhile only puts that off).
+      const found = await context.newPage();
+      await found.goto('/');
+      await expect(found.locator(HOME)).toBeVisible();
+      await found.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        if (!registration || registration.waiting) return;
+        await new Promise<void>((done) => {
+          const watch = (w: ServiceWorker | null) =>
+            w?.addEventListener('statechange', () => w.state === 'installed' && done());
+          watch(registration.installing);
+          registration.addEventListener('updatefound', () => watch(registration.installing));
+        });
+      });
+      expect(Object.keys(await cached(found))).toEqual([before, 'claravista-app-proxima']);
+      await found.close();
+      const start = await context.newPage();
+      await start.goto('/');
+      await expect(start.locator(HOME)).toBeVisible();
       await expect
-        .poll(async () => Object.keys(await cached(page)), { timeout: 30_000, intervals: [250] })
+        .poll(async () => Object.keys(await cached(start)), { timeout: 15_000, intervals: [250] })
         .toEqual(['claravista-app-proxima']);
       expect(before).not.toBe('claravista-app-proxima');
     } finally {
