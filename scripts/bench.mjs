@@ -876,7 +876,7 @@ async function benchExpenseList(browser, base, db) {
 
 // ---- main ----------------------------------------------------------------------------------------------
 
-const { chromium: executablePath, server } = await prepareRun('bench');
+const { chromium: executablePath, server } = await prepareRun('bench', { baselinePages: true });
 let browser;
 try {
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });

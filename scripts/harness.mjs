@@ -42,20 +42,33 @@ export function ensureBuild() {
     const r = spawnSync('npm', ['run', 'build'], { cwd: REPO, stdio: ['ignore', 2, 2] });
     if (r.status !== 0) throw new Error(`npm run build failed (exit ${r.status})`);
   }
-  // Baseline page for the benchmark; written after the build because the build empties dist/app.
-  const page = join(REPO, 'dist/app', STATIC_PAGE);
-  if (!existsSync(page)) writeFileSync(page, '<!doctype html><title>static</title><p>Zimbrosa</p>\n');
-  const withApi = join(REPO, 'dist/app', STATIC_API_PAGE);
-  if (!existsSync(withApi)) writeFileSync(withApi, staticApiPage());
-  // Served like every file of the build: in the compressed forms the build writes beside each one.
-  for (const file of [page, withApi]) {
-    for (const [ext, compress] of [
-      ['.br', brotliCompressSync],
-      ['.gz', gzipSync],
+}
+
+/**
+ * The benchmark's two baseline pages, beside the build so that the same server answers them; taken away
+ * again when this process ends, so that no later copy of the build (a phone build's sync) takes them along.
+ */
+function writeBaselinePages() {
+  const pages = [
+    [STATIC_PAGE, '<!doctype html><title>static</title><p>Zimbrosa</p>\n'],
+    [STATIC_API_PAGE, staticApiPage()],
+  ];
+  const written = [];
+  for (const [name, text] of pages) {
+    const file = join(REPO, 'dist/app', name);
+    // Served like every file of the build: in the compressed forms the build writes beside each one.
+    for (const [path, body] of [
+      [file, text],
+      [`${file}.br`, brotliCompressSync(text)],
+      [`${file}.gz`, gzipSync(text)],
     ]) {
-      if (!existsSync(file + ext)) writeFileSync(file + ext, compress(readFileSync(file)));
+      writeFileSync(path, body);
+      written.push(path);
     }
   }
+  onShutdown(() => {
+    for (const path of written) rmSync(path, { force: true });
+  });
 }
 
 function staticApiPage() {
@@ -227,11 +240,15 @@ export async function startServer({ timeoutMs = 60_000, keepLines = 200 } = {}) 
   }
 }
 
-/** What a browser run needs: the browser, a fresh build and the reference server; `name` prefixes errors. */
-export async function prepareRun(name) {
+/**
+ * What a browser run needs: the browser, a fresh build and the reference server; `name` prefixes errors.
+ * `baselinePages` adds the benchmark's static pages to what the server answers.
+ */
+export async function prepareRun(name, { baselinePages = false } = {}) {
   const chromium = findChromium();
   try {
     ensureBuild();
+    if (baselinePages) writeBaselinePages();
     return { chromium, server: await startServer() };
   } catch (err) {
     console.error(`${name}: ${err.message}`);
