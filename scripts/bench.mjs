@@ -232,24 +232,25 @@ const toldTime = (page) =>
     .waitForEvent('console', { predicate: (m) => m.text().startsWith('bench-time '), timeout: 20_000 })
     .then((m) => Number(m.text().slice('bench-time '.length)));
 
-/** Navigation-relative time at which the home tiles are visible, in a new tab of `context`. */
-async function homeVisibleIn(context) {
+/**
+ * Navigation-relative time at which `path` shows what it waits for (the home tiles, or the baseline's
+ * answer), in a new tab of `context`; every request of that tab takes `latency` ms longer.
+ */
+async function shownIn(context, path, latency) {
   const page = await context.newPage();
   try {
+    if (latency > 0) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     const told = toldTime(page);
-    await page.goto(`${context.__base}/`, { waitUntil: 'commit' });
-    return await told;
-  } finally {
-    await page.close();
-  }
-}
-
-/** The same for the static page with its one API request: when the answer can be painted. */
-async function staticAnswerIn(context) {
-  const page = await context.newPage();
-  try {
-    const told = toldTime(page);
-    await page.goto(`${context.__base}/${STATIC_API_PAGE}`, { waitUntil: 'commit' });
+    await page.goto(`${context.__base}/${path}`, { waitUntil: 'commit' });
     return await told;
   } finally {
     await page.close();
@@ -265,60 +266,72 @@ async function newStartContext(browser, base) {
 }
 
 /** Cold: a new browser profile for every load. Warm: one profile whose service worker holds the app. */
-async function benchStartUp(browser, base) {
-  const name = `start-up (median of ${RUNS})`;
-  await section(name, async () => {
-    const cold = { app: [], limit: [] };
+async function startUpRuns(browser, base, latency) {
+  const pages = (runs) => [
+    [runs.app, ''],
+    [runs.limit, STATIC_API_PAGE],
+  ];
+  const cold = { app: [], limit: [] };
+  for (let i = 0; i <= RUNS; i++) {
+    for (const [list, path] of pages(cold)) {
+      const context = await newStartContext(browser, base);
+      const t = await shownIn(context, path, latency).finally(() => context.close());
+      // The first of each warms the server's file cache and JIT, which a user's visit finds warm too.
+      if (i > 0) list.push(t);
+    }
+  }
+  const warm = { app: [], limit: [] };
+  const context = await newStartContext(browser, base);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}/`);
+    const installed = await page.evaluate(async () => {
+      if (!navigator.serviceWorker) return false;
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller)
+        await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done));
+      return true;
+    });
+    await page.close();
+    if (!installed) throw new Error('no service worker took over the app');
     for (let i = 0; i <= RUNS; i++) {
-      for (const [list, measure] of [
-        [cold.app, homeVisibleIn],
-        [cold.limit, staticAnswerIn],
-      ]) {
-        const context = await newStartContext(browser, base);
-        const t = await measure(context).finally(() => context.close());
-        // The first of each warms the server's file cache and JIT, which a user's visit finds warm too.
+      for (const [list, path] of pages(warm)) {
+        const t = await shownIn(context, path, latency);
         if (i > 0) list.push(t);
       }
     }
-    const warm = { app: [], limit: [] };
-    const context = await newStartContext(browser, base);
-    try {
-      const page = await context.newPage();
-      await page.goto(`${base}/`);
-      const installed = await page.evaluate(async () => {
-        if (!navigator.serviceWorker) return false;
-        await navigator.serviceWorker.ready;
-        if (!navigator.serviceWorker.controller)
-          await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done));
-        return true;
-      });
-      await page.close();
-      if (!installed) throw new Error('no service worker took over the app');
-      for (let i = 0; i <= RUNS; i++) {
-        const app = await homeVisibleIn(context);
-        const limit = await staticAnswerIn(context);
-        if (i === 0) continue;
-        warm.app.push(app);
-        warm.limit.push(limit);
+  } finally {
+    await context.close();
+  }
+  return { cold, warm };
+}
+
+// The goal is judged on loopback, where a round trip costs next to nothing and start-up's own work is
+// all there is to see; a phone's network adds its round trips to both sides, shown at one such latency.
+const NETWORK_LATENCY_MS = 20;
+
+async function benchStartUp(browser, base) {
+  const name = `start-up (median of ${RUNS})`;
+  await section(name, async () => {
+    for (const latency of [0, NETWORK_LATENCY_MS]) {
+      const { cold, warm } = await startUpRuns(browser, base, latency);
+      const suffix = latency ? `, ${latency} ms a request` : '';
+      for (const [label, runs] of [
+        ['cold', cold],
+        ['warm worker', warm],
+      ]) {
+        const app = median(runs.app);
+        const limit = median(runs.limit);
+        row(name, `${label}${suffix}: home tiles visible`, ms(app));
+        row(name, `${label}${suffix}: static page + one API request`, ms(limit));
+        row(
+          name,
+          `${label}${suffix}: ratio`,
+          `${(app / limit).toFixed(2)} x`,
+          latency ? '' : `<= ${START_UP_GOAL} x`,
+          latency ? '' : verdict(app / limit <= START_UP_GOAL),
+        );
       }
-    } finally {
-      await context.close();
-    }
-    for (const [label, runs] of [
-      ['cold', cold],
-      ['warm worker', warm],
-    ]) {
-      const app = median(runs.app);
-      const limit = median(runs.limit);
-      row(name, `${label}: home tiles visible`, ms(app));
-      row(name, `${label}: static page + one API request`, ms(limit));
-      row(
-        name,
-        `${label}: ratio`,
-        `${(app / limit).toFixed(2)} x`,
-        `<= ${START_UP_GOAL} x`,
-        verdict(app / limit <= START_UP_GOAL),
-      );
     }
   });
 }
