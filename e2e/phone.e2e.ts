@@ -116,7 +116,8 @@ test.describe('on a phone (mobile emulation)', () => {
     await page.locator('#BtnHome').tap();
     await expect(page.locator(HOME)).toBeVisible();
     await expect(page.locator('section.view')).toHaveCount(1);
-    expect(folds()).toBe(2);
+    // The page reports each fold through a binding call that may still be on its way.
+    await expect.poll(folds).toBe(2);
     // The page-error check of every test runs as it ends.
   });
 });

@@ -12,12 +12,15 @@ import { openDatabase } from '../server/db.ts';
 // browser (PHONE.timezoneId) sees them, whatever the machine's own zone.
 process.env.TZ = PHONE.timezoneId;
 
+// The runner starts a server per worker: this worker's address and database are at its place in the lists.
+const BASES = (process.env.E2E_BASES ?? '').split(' ').filter(Boolean);
+const DBS = (process.env.E2E_DBS ?? '').split(' ').filter(Boolean);
+let dbFile: string | undefined;
 let db: Database | undefined;
 
 function database(): Database {
-  const file = process.env.E2E_DB;
-  if (!file) throw new Error('E2E_DB is not set: run the tests with `npm run test:e2e`');
-  return (db ??= openDatabase(file, AREAS));
+  if (!dbFile) throw new Error('E2E_DBS is not set: run the tests with `npm run test:e2e`');
+  return (db ??= openDatabase(dbFile, AREAS));
 }
 
 /** Runs a command of `npm run server -- ...` on the test database; returns what it printed. */
@@ -91,10 +94,15 @@ export function recordApi(page: Page): { action: string; query: Record<string, s
   return sent;
 }
 
-/** Opens the app and waits for the home screen. */
+/**
+ * Opens the app and waits for the home screen and for the server to have counted its access, so that a
+ * test reading the counts afterwards never races the home's own registration.
+ */
 export async function openHome(page: Page): Promise<void> {
+  const counted = page.waitForResponse((r) => apiAction(r.request()) === 'RegistraAcesso');
   await page.goto('/');
   await expect(page.locator(HOME)).toBeVisible();
+  await counted;
 }
 
 /**
@@ -183,13 +191,16 @@ export async function expectNamedTargets(page: Page, scope: string, atLeast = 1)
 export const test = base.extend<{ serverState: void; pageErrors: Error[] }, { serverDb: void }>({
   serverDb: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({}, use, workerInfo) => {
+      dbFile = DBS[workerInfo.parallelIndex];
       await use();
       db?.close();
       db = undefined;
     },
     { scope: 'worker', auto: true },
   ],
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use, testInfo) => use(BASES[testInfo.parallelIndex]),
   // Every test starts with no block date and the app's own version (100).
   serverState: [
     // eslint-disable-next-line no-empty-pattern

@@ -15,7 +15,15 @@ export const REPO = fileURLToPath(new URL('..', import.meta.url));
 // loopback address, so that two checkouts can run their browser tests side by side.
 export const HOST = process.env.E2E_HOST ?? '127.0.0.5';
 export const PORT = 4400;
-export const BASE = `http://${HOST}:${PORT}`;
+
+/** The n-th loopback address from HOST on (HOST itself for 0), for runs that start one server per worker. */
+export function nthHost(n) {
+  const parts = HOST.split('.').map(Number);
+  parts[3] += n;
+  if (parts.length !== 4 || parts[0] !== 127 || parts[3] > 254)
+    throw new Error(`no loopback address ${n} places after ${HOST}`);
+  return parts.join('.');
+}
 
 export const STATIC_PAGE = 'bench-static.html';
 /** A static page that sends the one request start-up must make (the block date) and notes its answer. */
@@ -155,21 +163,22 @@ for (const [sig, n] of [
 }
 
 /**
- * Starts `npx tsx server/main.ts` on BASE with a fresh database file.
+ * Starts `npx tsx server/main.ts` on `host` (port PORT) with a fresh database file.
  * Resolves once GET / answers; rejects if the server exits or stays silent past the timeout.
  */
-export async function startServer({ timeoutMs = 60_000, keepLines = 200 } = {}) {
+export async function startServer({ host = HOST, timeoutMs = 60_000, keepLines = 200 } = {}) {
+  const base = `http://${host}:${PORT}`;
   if (!existsSync(join(REPO, 'server/main.ts'))) throw new Error('server/main.ts does not exist yet');
-  if (await answers(`${BASE}/`)) {
+  if (await answers(`${base}/`)) {
     throw new Error(
-      `something already answers on ${BASE}: stop it first (a server left over from a previous run?)`,
+      `something already answers on ${base}: stop it first (a server left over from a previous run?)`,
     );
   }
   const dir = mkdtempSync(join(tmpdir(), 'claravista-'));
   const db = join(dir, 'claravista.db');
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: REPO,
-    env: { ...process.env, HOST, PORT: String(PORT), CLARAVISTA_DB: db },
+    env: { ...process.env, HOST: host, PORT: String(PORT), CLARAVISTA_DB: db },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
@@ -193,7 +202,7 @@ export async function startServer({ timeoutMs = 60_000, keepLines = 200 } = {}) 
   let stopped = false;
   let cancelCleanup = () => {};
   const server = {
-    base: BASE,
+    base,
     db,
     /** The last lines the server printed. */
     output: () => lines.join('\n'),
@@ -225,15 +234,15 @@ export async function startServer({ timeoutMs = 60_000, keepLines = 200 } = {}) 
         `the server exited before answering (code ${exited.code}, signal ${exited.signal}):\n${server.output()}`,
       );
     }
-    const status = await answers(`${BASE}/`);
+    const status = await answers(`${base}/`);
     if (status) {
-      if (status >= 400) console.error(`warning: GET ${BASE}/ answered ${status}`);
+      if (status >= 400) console.error(`warning: GET ${base}/ answered ${status}`);
       return server;
     }
     if (Date.now() > deadline) {
       await server.stop();
       throw new Error(
-        `the server did not answer on ${BASE}/ within ${timeoutMs / 1000} s:\n${server.output()}`,
+        `the server did not answer on ${base}/ within ${timeoutMs / 1000} s:\n${server.output()}`,
       );
     }
     await new Promise((r) => setTimeout(r, 200));
@@ -242,14 +251,18 @@ export async function startServer({ timeoutMs = 60_000, keepLines = 200 } = {}) 
 
 /**
  * What a browser run needs: the browser, a fresh build and the reference server; `name` prefixes errors.
- * `baselinePages` adds the benchmark's static pages to what the server answers.
+ * `baselinePages` adds the benchmark's static pages to what the server answers. `servers` starts that
+ * many, each on its own loopback address and database, so that test workers never share a block date.
  */
-export async function prepareRun(name, { baselinePages = false } = {}) {
+export async function prepareRun(name, { baselinePages = false, servers = 1 } = {}) {
   const chromium = findChromium();
   try {
     ensureBuild();
     if (baselinePages) writeBaselinePages();
-    return { chromium, server: await startServer() };
+    const started = await Promise.all(
+      Array.from({ length: servers }, (_, n) => startServer({ host: nthHost(n) })),
+    );
+    return { chromium, server: started[0], servers: started };
   } catch (err) {
     console.error(`${name}: ${err.message}`);
     process.exit(1);
