@@ -274,6 +274,25 @@ test.describe('revenue total: info tips', () => {
     });
   }
 
+  test('a tip whose title and text are one long word wraps inside its box at 320 px', async ({ page }) => {
+    const word = 'Arrecadação'.repeat(12);
+    await page.route(
+      (url) => url.searchParams.get('action') === 'LoadQuadroPaginaAplicativo',
+      (route) => route.fulfill({ json: { data: { dstitulo: word, dsinfo: `<b>${word}</b> ${word}` } } }),
+    );
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openRevenue(page);
+    await openTip(page, panels[0]!.label);
+    const box = page.locator('#toolTipRecTotal .caixaTip');
+    await expect(box.locator('.tituloTip')).toHaveText(word);
+    const cut = await box.evaluate((el) => {
+      const edge = el.getBoundingClientRect().right + 0.5;
+      const past = [...el.querySelectorAll('*')].filter((c) => c.getBoundingClientRect().right > edge);
+      return { scrolls: el.scrollWidth > el.clientWidth, past: past.map((c) => c.className) };
+    });
+    expect(cut).toEqual({ scrolls: false, past: [] });
+  });
+
   // The backdrop covers the whole screen, so a tap meant for a button under it lands on the backdrop:
   // the load and the menu are reached by dispatching the tap to the button itself.
   const closers: { name: string; close: (page: Page) => Promise<unknown> }[] = [
