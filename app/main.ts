@@ -1,4 +1,5 @@
 // The shell: creates the screen framework over the page and starts the app.
+import { STATUS_ERROR } from './js/api';
 import { api } from './js/apiClient';
 import { createShell } from './js/shell';
 import { settings } from './js/settings';
@@ -10,10 +11,12 @@ import { keepFocusInSight } from './platform/focusInSight';
 import { warmFonts } from './platform/fonts';
 import { closeModal, openModal } from './platform/modal';
 import { createNavigator } from './platform/screens';
-import { registerServiceWorker } from './platform/serviceWorker';
+import { registerServiceWorker, takeNewBuild } from './platform/serviceWorker';
 import { credentials, storage, useStores } from './platform/storage';
 
 document.documentElement.lang = 'pt-BR';
+
+const SCREEN_NOT_LOADED = 'a tela não pôde ser carregada';
 
 /** The phone build's adapters, loaded only inside the native shell. */
 async function phoneBridge(): Promise<PhoneBridge> {
@@ -38,6 +41,10 @@ function startShell(bridge: PhoneBridge, phone: boolean): void {
       hide: () => frameworkLoading?.setAttribute('hidden', ''),
     },
     arrived: announceScreen,
+    loadFailed: () => {
+      requestFailure({ ok: false, status: STATUS_ERROR, message: SCREEN_NOT_LOADED });
+      if (!phone) void takeNewBuild().then((newer) => newer && navigator.reloadAtNextChange());
+    },
   });
   bindNavigator(navigator, frameworkLoading);
 

@@ -41,6 +41,11 @@ self.addEventListener('install', (event) => {
   );
 });
 
+// A page whose build the server no longer has asks the new worker to take over before it loads anew.
+self.addEventListener('message', (event) => {
+  if (event.data === 'skipWaiting') void self.skipWaiting();
+});
+
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches

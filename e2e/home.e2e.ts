@@ -70,3 +70,21 @@ test.describe('home tiles', () => {
     await expect(page.locator('button.btnArea')).toHaveCount(6);
   });
 });
+
+test.describe('a screen whose code cannot be fetched', () => {
+  test('a tile tap shows the standard failure and the home stays', async ({ page }) => {
+    // The files of a build that the server has since replaced: every screen chunk is gone.
+    await page.route(/\/assets\/viw\w+-[\w-]+\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
+    await openHome(page);
+    await page.locator('button.btnArea', { hasText: 'RECEITAS' }).click();
+    const msg = page.locator('#divMsg');
+    await expect(msg).toBeVisible();
+    await expect(msg).toHaveText(
+      /^\s*Erro na Requisição à API!!! Status: error Message: a tela não pôde ser carregada\s*$/,
+    );
+    await expect(page.locator(HOME)).toBeVisible();
+    await expect(page.locator(REVENUE)).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${HOME_HASH}$`));
+    await expect(page.locator('#divCarregandoTela')).toBeHidden();
+  });
+});

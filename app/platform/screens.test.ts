@@ -118,6 +118,76 @@ describe('navigation', () => {
   });
 });
 
+describe('a screen whose code cannot be fetched', () => {
+  function brokenSetup() {
+    document.body.innerHTML = '<main id="host"></main>';
+    history.replaceState(null, '', '/');
+    const log: string[] = [];
+    let broken = true;
+    const loaders = {
+      viwTelaInicial: async () => ({ default: fakeScreen('home', log) }),
+      viwDashboardReceitaTotal: async () => {
+        if (broken) throw new TypeError('Failed to fetch dynamically imported module');
+        return { default: fakeScreen('total', log) };
+      },
+    };
+    // The page's own loads, which jsdom cannot make, are recorded instead.
+    const win = new Proxy(window, {
+      get(target, key) {
+        if (key === 'location')
+          return {
+            hash: target.location.hash,
+            replace: (url: string) => log.push(`replace ${url}`),
+            reload: () => log.push('reload'),
+          };
+        const value: unknown = Reflect.get(target, key);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    const host = document.getElementById('host') as HTMLElement;
+    const loading = { show: () => log.push('loading'), hide: () => log.push('loaded') };
+    const navigator = createNavigator({
+      host,
+      loaders,
+      win,
+      loading,
+      loadFailed: (viewId) => log.push(`failed ${viewId}`),
+    });
+    return { navigator, host, log, mend: () => (broken = false) };
+  }
+
+  it('keeps the current screen, hides the indicator and reports the failure; a later tap tries again', async () => {
+    const env = brokenSetup();
+    await env.navigator.navigate(ROUTE.home, 'none', 'replace');
+    env.log.length = 0;
+    expect(await env.navigator.navigate(ROUTE.total, 'L')).toBe(false);
+    expect(env.log).toEqual(['loading', 'loaded', 'failed viwDashboardReceitaTotal']);
+    expect(env.host.querySelector('.view')?.getAttribute('data-view')).toBe('viwTelaInicial');
+    expect(env.navigator.currentRoute()).toBe(ROUTE.home);
+    env.mend();
+    expect(await env.navigator.navigate(ROUTE.total, 'L')).toBe(true);
+  });
+
+  it('reports nothing when a later navigation has already won', async () => {
+    const env = brokenSetup();
+    const failing = env.navigator.navigate(ROUTE.total, 'L');
+    await env.navigator.navigate(ROUTE.home, 'L');
+    await failing;
+    expect(env.log).not.toContain('failed viwDashboardReceitaTotal');
+  });
+
+  it('once a newer build is known, the next screen change loads the page anew at its route, once', async () => {
+    const env = brokenSetup();
+    await env.navigator.navigate(ROUTE.home, 'none', 'replace');
+    env.navigator.reloadAtNextChange();
+    env.log.length = 0;
+    expect(await env.navigator.navigate(`${ROUTE.total}?cdAnoExercicio=2022`, 'L')).toBe(false);
+    expect(await env.navigator.navigate(ROUTE.home, 'L')).toBe(false);
+    expect(env.log).toEqual([`replace #/${ROUTE.total}?cdAnoExercicio=2022`, 'reload']);
+    expect(env.host.querySelector('.view')?.getAttribute('data-view')).toBe('viwTelaInicial');
+  });
+});
+
 describe('slides', () => {
   it.each([
     ['L', 'L'],

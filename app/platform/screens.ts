@@ -36,6 +36,8 @@ export interface NavigatorOptions {
   loading?: { show(): void; hide(): void };
   /** Runs once a screen is in place and its OnInit has run (naming it for assistive technology...). */
   arrived?: (root: HTMLElement, viewId: string) => void;
+  /** A screen's code could not be fetched (the network dropped, or a newer build replaced the files). */
+  loadFailed?: (viewId: string) => void;
 }
 
 interface HistoryState {
@@ -52,22 +54,34 @@ export interface Navigator {
   currentRoute(): string;
   current(): ScreenContext | undefined;
   readonly lastSlide: Slide | undefined;
+  /**
+   * From now on, a screen change loads the whole page anew at the new route instead (the page's files
+   * belong to a build the server no longer has).
+   */
+  reloadAtNextChange(): void;
 }
 
 export function createNavigator(options: NavigatorOptions): Navigator {
-  const { host, loaders, decorate, sharedActions = {}, loading, arrived } = options;
+  const { host, loaders, decorate, sharedActions = {}, loading, arrived, loadFailed } = options;
   const win = options.win ?? window;
   const doc = win.document;
   let shown: { route: string; screen: Screen; ctx: ScreenContext; index: number } | undefined;
   let lastSlide: Slide | undefined;
   let sequence = 0;
   let nextIndex = 0;
+  let reload: 'no' | 'next' | 'started' = 'no';
 
   /** `commit` records the arrival in the history and gives its position there. */
   async function show(route: string, slide: Slide, commit: () => number): Promise<boolean> {
     const entry = findScreen(route);
     const loader = entry && Object.hasOwn(loaders, entry.viewId) ? loaders[entry.viewId] : undefined;
-    if (!entry || !loader) return false;
+    if (!entry || !loader || reload === 'started') return false;
+    if (reload === 'next') {
+      reload = 'started';
+      win.location.replace(address(route));
+      win.location.reload();
+      return false;
+    }
     const ticket = ++sequence;
     loading?.show();
     let screen: Screen;
@@ -75,6 +89,8 @@ export function createNavigator(options: NavigatorOptions): Navigator {
       screen = (await loader()).default;
     } catch {
       loading?.hide();
+      // The screen shown stays, and says why nothing opened.
+      if (ticket === sequence) loadFailed?.(entry.viewId);
       return false;
     }
     // A later navigation started while this screen was loading: it wins.
@@ -169,6 +185,9 @@ export function createNavigator(options: NavigatorOptions): Navigator {
     current: () => shown?.ctx,
     get lastSlide() {
       return lastSlide;
+    },
+    reloadAtNextChange() {
+      if (reload === 'no') reload = 'next';
     },
   };
 }

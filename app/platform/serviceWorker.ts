@@ -8,3 +8,18 @@ export function registerServiceWorker(win: Window = window): void {
   if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(register, { timeout: 2000 });
   else win.setTimeout(register, 0);
 }
+
+/**
+ * Whether the server has a newer build than the page's: asks the worker to look for one, and when it finds
+ * one (installed and waiting for the old pages to close) lets it take over at once, since this page's
+ * files are already gone from the server. The caller then loads the page anew.
+ */
+export async function takeNewBuild(win: Window = window): Promise<boolean> {
+  const container = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
+  const registration = await container?.getRegistration().catch(() => undefined);
+  if (!registration) return false;
+  await registration.update().catch(() => undefined);
+  const next = registration.waiting ?? registration.installing;
+  next?.postMessage('skipWaiting');
+  return next !== null;
+}
