@@ -21,6 +21,8 @@ export interface BuildOptions {
   areas?: readonly Area[];
   /** Log to standard output at the settings' level (tests build servers without a log). */
   logger?: boolean;
+  /** The time accesses are counted at, in ms (tests set it). */
+  clock?: () => number;
 }
 
 export function buildServer(opts: BuildOptions): FastifyInstance {
@@ -47,7 +49,10 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   });
   installAuth(app, { appKey: opts.settings.CLARAVISTA_APP_KEY, userKey: opts.settings.CLARAVISTA_USER_KEY });
   app.register(async (scope) => {
-    registerApi(scope, opts.db, opts.areas ?? AREAS);
+    registerApi(scope, opts.db, opts.areas ?? AREAS, {
+      budget: opts.settings.CLARAVISTA_ACCESS_BUDGET,
+      clock: opts.clock ?? Date.now,
+    });
     // The app's files and the API page only: the API keeps each answer compressed already (cache.ts), and
     // the plugin's three hooks would cost every API request.
     await scope.register(async (files) => {

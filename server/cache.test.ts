@@ -5,6 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Area } from './area.ts';
 import { AREAS } from './areas/index.ts';
+import { accessCounts } from './areas/inicial.ts';
 import { createLru } from './cache.ts';
 import { runCommand } from './commands.ts';
 import { openDatabase, type Database } from './db.ts';
@@ -89,7 +90,7 @@ describe('cached answers', () => {
     expect(first.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(JSON.parse(first.body)).toMatchObject({ ano: '2025' });
     expect(calls).toBe(2);
-    expect(db.prepare('SELECT COUNT(*) FROM acesso WHERE id_pag_app = 56').pluck().get()).toBe(3);
+    expect(accessCounts(db)).toEqual([{ idPagApp: 56, acessos: 3 }]);
     await app.close();
   });
 

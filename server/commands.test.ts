@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { AREAS } from './areas/index.ts';
-import { logAccess } from './areas/inicial.ts';
+import { logAccess, queueAccess } from './areas/inicial.ts';
 import { runCommand } from './commands.ts';
 import { openDatabase } from './db.ts';
 import { callAction, testServer } from './test-helpers.ts';
@@ -16,7 +16,7 @@ const run = (...args: string[]) =>
 beforeEach(() => {
   out = [];
   err = [];
-  db.exec("DELETE FROM acesso; UPDATE configuracao SET valor = ''");
+  db.exec("DELETE FROM acesso_minuto; DELETE FROM acesso_recusado; UPDATE configuracao SET valor = ''");
 });
 
 const blockDate = async () => (await callAction(app, 'LoadDataBloqueio', { idApp: '1' })).json().dtbloqueio;
@@ -74,6 +74,13 @@ describe('acessos', () => {
     for (const page of ['24', '2', '1', '2', '2']) logAccess(db, page);
     expect(run('acessos')).toBe(0);
     expect(out).toEqual(['Página 1: 1', 'Página 2: 3', 'Página 24: 1']);
+  });
+
+  it("prints the accesses past the clients' budgets after the counts, when there were any", async () => {
+    logAccess(db, '3');
+    await Promise.all([queueAccess(db, 3, false), queueAccess(db, 4, false)]);
+    expect(run('acessos')).toBe(0);
+    expect(out).toEqual(['Página 3: 1', 'Não contados (além da cota por cliente): 2']);
   });
 
   it('says when there is none', () => {

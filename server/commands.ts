@@ -1,7 +1,7 @@
 // Administration commands on the server's database; a running server sees the change on its next request.
 import type { Database } from 'better-sqlite3';
 import { growUnits } from './areas/despesa-seed.ts';
-import { accessCounts, setBlockDate } from './areas/inicial.ts';
+import { accessCounts, refusedAccesses, setBlockDate } from './areas/inicial.ts';
 import { APP_TOOL, setToolVersion } from './areas/sistema.ts';
 import { createRng } from './rng.ts';
 
@@ -10,7 +10,7 @@ export const USAGE = `Uso: npm run server -- <comando>
   bloqueio hoje             bloqueia a partir de hoje
   bloqueio ""               remove o bloqueio
   versao <n> [ferramenta]   publica a versão n (ferramenta ${APP_TOOL} se omitida)
-  acessos                   acessos registrados por página
+  acessos                   acessos registrados por página, e os não contados (além da cota por cliente)
   unidades <n>              cria n unidades gestoras escolares (0 remove), para provar listas longas`;
 
 export interface Output {
@@ -41,6 +41,9 @@ export function runCommand(db: Database, args: readonly string[], io: Output, no
     const counts = accessCounts(db);
     if (counts.length === 0) io.out('Nenhum acesso registrado.');
     for (const { idPagApp, acessos } of counts) io.out(`Página ${idPagApp}: ${acessos}`);
+    // Only when there were any: the lines above stay as they always were.
+    const refused = refusedAccesses(db);
+    if (refused > 0) io.out(`Não contados (além da cota por cliente): ${refused}`);
     return 0;
   }
   if (command === 'unidades' && rest.length === 1) {

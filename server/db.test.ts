@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import type { Area } from './area.ts';
 import { AREAS } from './areas/index.ts';
+import { accessCounts, inicial, logAccess } from './areas/inicial.ts';
 import { openDatabase, type Database } from './db.ts';
 
 const dirs: string[] = [];
@@ -27,14 +28,41 @@ it('migrates and seeds once, however often the file is opened', () => {
     'ferramenta',
     'configuracao',
   ].map((t) => [t, count(first, t)]);
-  first.prepare('INSERT INTO acesso (id_pag_app, dt_acesso) VALUES (1, ?)').run('2026-12-23T10:00:00.000Z');
+  logAccess(first, '1', new Date('2026-12-23T10:00:00.000Z'));
   first.close();
 
   const again = openDatabase(file, AREAS);
   expect(counts.map(([t]) => [t, count(again, String(t))])).toEqual(counts);
-  expect(count(again, 'acesso')).toBe(1);
+  expect(accessCounts(again)).toEqual([{ idPagApp: 1, acessos: 1 }]);
   expect(again.pragma('journal_mode', { simple: true })).toBe('wal');
   again.close();
+});
+
+it('carries the accesses logged one row each over to counts by page and minute', () => {
+  const file = tempFile();
+  const before = openDatabase(file, [{ ...inicial, migrations: inicial.migrations.slice(0, 1) }]);
+  const log = before.prepare('INSERT INTO acesso (id_pag_app, dt_acesso) VALUES (?, ?)');
+  for (const [page, at] of [
+    [1, '2026-12-23T10:00:00.000Z'],
+    [1, '2026-12-23T10:00:59.999Z'],
+    [1, '2026-12-23T10:01:00.000Z'],
+    [24, '2026-12-23T10:00:30.000Z'],
+  ] as const)
+    log.run(page, at);
+  before.close();
+
+  const after = openDatabase(file, AREAS);
+  expect(after.prepare('SELECT * FROM acesso_minuto ORDER BY id_pag_app, minuto').all()).toEqual([
+    { id_pag_app: 1, minuto: '2026-12-23T10:00', acessos: 2 },
+    { id_pag_app: 1, minuto: '2026-12-23T10:01', acessos: 1 },
+    { id_pag_app: 24, minuto: '2026-12-23T10:00', acessos: 1 },
+  ]);
+  expect(accessCounts(after)).toEqual([
+    { idPagApp: 1, acessos: 3 },
+    { idPagApp: 24, acessos: 1 },
+  ]);
+  expect(after.prepare("SELECT name FROM sqlite_master WHERE name = 'acesso'").all()).toEqual([]);
+  after.close();
 });
 
 it('applies a later migration of an area without seeding it again', () => {

@@ -48,14 +48,14 @@ function urlOf(name: ActionName, values: Record<string, string>, extra = ''): st
   return `${ACTIONS[name].endpoint}?${query}${extra}`;
 }
 
-/** A digest of every table but the access log, which requests are meant to grow. */
+/** A digest of every table but the access log's, which requests are meant to grow. */
 function checksum(db: Database): string {
   const hash = createHash('sha256');
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
     .pluck()
     .all() as string[];
-  for (const table of tables.filter((t) => t !== 'acesso')) {
+  for (const table of tables.filter((t) => !t.startsWith('acesso_'))) {
     const rows = db
       .prepare(`SELECT * FROM "${table.replaceAll('"', '""')}"`)
       .raw()

@@ -17,6 +17,8 @@ export interface ServerSettings {
   CLARAVISTA_STATIC: string;
   /** Log level: "info" adds a line per request; "warn" (the default) keeps start-up and errors only. */
   CLARAVISTA_LOG: LogLevel;
+  /** Accesses one client address may add to the page counts in a minute; the rest are only tallied. */
+  CLARAVISTA_ACCESS_BUDGET: number;
 }
 
 export const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const;
@@ -30,6 +32,10 @@ export const DEFAULTS: Readonly<ServerSettings> = {
   CLARAVISTA_USER_KEY: '',
   CLARAVISTA_STATIC: 'dist/app',
   CLARAVISTA_LOG: 'warn',
+  // A phone in brisk use counts about one access a second (each screen and each year step is one): 600 a
+  // minute lets ten such phones, or many more at an ordinary pace, share one carrier address, while a
+  // client calling in a loop adds no more than that.
+  CLARAVISTA_ACCESS_BUDGET: 600,
 };
 
 /** Reads the settings from the environment, after loading the repo's .env when there is one. */
@@ -41,6 +47,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, envFile = res
   const level = text('CLARAVISTA_LOG');
   if (!(LOG_LEVELS as readonly string[]).includes(level))
     throw new Error(`CLARAVISTA_LOG inválido: ${level}`);
+  const budget = Number(text('CLARAVISTA_ACCESS_BUDGET'));
+  if (!Number.isSafeInteger(budget) || budget < 1)
+    throw new Error(`CLARAVISTA_ACCESS_BUDGET inválido: ${env.CLARAVISTA_ACCESS_BUDGET}`);
   const settings: ServerSettings = {
     PORT: port,
     HOST: text('HOST'),
@@ -49,6 +58,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, envFile = res
     CLARAVISTA_USER_KEY: text('CLARAVISTA_USER_KEY'),
     CLARAVISTA_STATIC: repoPath(text('CLARAVISTA_STATIC')),
     CLARAVISTA_LOG: level as LogLevel,
+    CLARAVISTA_ACCESS_BUDGET: budget,
   };
   return settings;
 }

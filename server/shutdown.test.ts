@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
 import { ACTIONS } from '../app/js/apiIndex.ts';
 import { AREAS } from './areas/index.ts';
+import { accessCounts, refusedAccesses } from './areas/inicial.ts';
 import { openDatabase } from './db.ts';
 import { AUTH, TEST_SETTINGS } from './test-helpers.ts';
 
@@ -74,7 +75,8 @@ it('answers what is in flight at SIGTERM, loses no answered access and closes th
   // A clean close checkpoints the log into the database and removes it.
   expect(existsSync(`${file}-wal`)).toBe(false);
   const db = openDatabase(file, AREAS);
-  const counted = db.prepare('SELECT COUNT(*) FROM acesso WHERE id_pag_app = 7').pluck().get() as number;
+  // Every access answered is in the counts, or in the tally of those past the client's budget.
+  const counted = (accessCounts(db).find((c) => c.idPagApp === 7)?.acessos ?? 0) + refusedAccesses(db);
   db.close();
   expect(counted).toBeGreaterThanOrEqual(answered);
   expect(counted).toBeLessThanOrEqual(sent);

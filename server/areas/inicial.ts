@@ -22,39 +22,65 @@ export function setBlockDate(db: Database, date: string): void {
 }
 
 /** The page an access counts for: 0, empty and anything but a positive integer count nothing. */
-function countedPage(idPagApp: string | undefined): number | undefined {
+export function accessPage(idPagApp: string | undefined): number | undefined {
   const page = Number(idPagApp || 0);
   return Number.isSafeInteger(page) && page > 0 ? page : undefined;
 }
 
-/** Logs one access to a page now. */
+/** Logs one access to a page now, outside any client's budget (the command line, tests). */
 export function logAccess(db: Database, idPagApp: string | undefined, at = new Date()): void {
-  const page = countedPage(idPagApp);
-  if (page !== undefined) insertAccesses(db, [[page, at.toISOString()]]);
+  const page = accessPage(idPagApp);
+  if (page !== undefined) writeAccesses(db, [[page, minuteOf(at.getTime()), 1]], []);
 }
 
-function insertAccesses(db: Database, rows: readonly (readonly [number, string])[]): void {
-  // The whole batch in one statement (atomic on its own): one call rather than one per row.
-  sql(db, 'INSERT INTO acesso (id_pag_app, dt_acesso) SELECT value ->> 0, value ->> 1 FROM json_each(?)').run(
-    JSON.stringify(rows),
-  );
-  // The log changes no answer: the answer cache stays.
-  ignoreChanges(db, rows.length);
+/** Counts by page and minute, and accesses past a client's budget by minute. */
+type Counted = [page: number, minute: string, accesses: number];
+type Refused = [minute: string, accesses: number];
+
+const writers = new WeakMap<Database, (counted: readonly Counted[], refused: readonly Refused[]) => void>();
+
+function writeAccesses(db: Database, counted: readonly Counted[], refused: readonly Refused[]): void {
+  let write = writers.get(db);
+  if (!write) {
+    // A turn's counts in one statement, the refused in one per minute (one, nearly always), together.
+    write = db.transaction((counted: readonly Counted[], refused: readonly Refused[]) => {
+      let changes = 0;
+      if (counted.length > 0)
+        changes += sql(
+          db,
+          `INSERT INTO acesso_minuto (id_pag_app, minuto, acessos)
+           SELECT value ->> 0, value ->> 1, value ->> 2 FROM json_each(?) WHERE true
+           ON CONFLICT DO UPDATE SET acessos = acessos + excluded.acessos`,
+        ).run(JSON.stringify(counted)).changes;
+      for (const [minute, accesses] of refused)
+        changes += sql(
+          db,
+          `INSERT INTO acesso_recusado (minuto, recusados) VALUES (?, ?)
+           ON CONFLICT DO UPDATE SET recusados = recusados + excluded.recusados`,
+        ).run(minute, accesses).changes;
+      // The log changes no answer: the answer cache stays.
+      ignoreChanges(db, changes);
+    });
+    writers.set(db, write);
+  }
+  write(counted, refused);
 }
 
-// The time of an access as stored; under load many accesses share one millisecond, and its text.
-let lastMs = Number.NaN;
+// The minute of an access as stored (UTC, "2026-12-23T10:04"); under load a turn's accesses share it.
+let lastMinute = Number.NaN;
 let lastText = '';
-function accessTime(ms: number): string {
-  if (ms !== lastMs) {
-    lastMs = ms;
-    lastText = new Date(ms).toISOString();
+function minuteOf(ms: number): string {
+  const minute = Math.floor(ms / 60_000);
+  if (minute !== lastMinute) {
+    lastMinute = minute;
+    lastText = new Date(minute * 60_000).toISOString().slice(0, 16);
   }
   return lastText;
 }
 
 interface Batch {
-  rows: [number, string][];
+  counted: Map<string, Counted>;
+  refused: Map<string, Refused>;
   written: Promise<number>;
 }
 const batches = new WeakMap<Database, Batch>();
@@ -63,38 +89,64 @@ let turns = 0;
 /**
  * Logs an access with the others that arrive in the same turn of the event loop, in one transaction: one
  * commit for many requests under load. Resolves once the access is committed, so that an access is
- * answered only when it is in the database. A request that counts nothing (no page, 0) joins the batch
- * all the same: answers then leave together, which costs the server far less than one by one.
+ * answered only when it is in the database. A request that counts nothing (no page) joins the batch all
+ * the same: answers then leave together, which costs the server far less than one by one. An access
+ * past its client's budget (`counted` false) goes to the minute's tally of refused ones.
  * Resolves with the turn's number: every request of the turn had been read by then.
  */
-export function queueAccess(db: Database, idPagApp: string | undefined, at = Date.now()): Promise<number> {
+export function queueAccess(
+  db: Database,
+  page: number | undefined,
+  counted = true,
+  at = Date.now(),
+): Promise<number> {
   let batch = batches.get(db);
   if (!batch) {
-    const rows: [number, string][] = [];
+    const counts = new Map<string, Counted>();
+    const refused = new Map<string, Refused>();
     const turn = ++turns;
     const written = new Promise<number>((resolve, reject) =>
       setImmediate(() => {
         batches.delete(db);
         try {
-          if (rows.length > 0) insertAccesses(db, rows);
+          if (counts.size > 0 || refused.size > 0)
+            writeAccesses(db, [...counts.values()], [...refused.values()]);
           resolve(turn);
         } catch (error) {
           reject(error);
         }
       }),
     );
-    batches.set(db, (batch = { rows, written }));
+    batches.set(db, (batch = { counted: counts, refused, written }));
   }
-  const page = countedPage(idPagApp);
-  if (page !== undefined) batch.rows.push([page, accessTime(at)]);
+  if (page === undefined) return batch.written;
+  const minute = minuteOf(at);
+  if (counted) {
+    const key = `${page} ${minute}`;
+    const entry = batch.counted.get(key);
+    if (entry) entry[2]++;
+    else batch.counted.set(key, [page, minute, 1]);
+  } else {
+    const entry = batch.refused.get(minute);
+    if (entry) entry[1]++;
+    else batch.refused.set(minute, [minute, 1]);
+  }
   return batch.written;
 }
 
 export function accessCounts(db: Database): { idPagApp: number; acessos: number }[] {
   return sql<[], { idPagApp: number; acessos: number }>(
     db,
-    'SELECT id_pag_app AS idPagApp, COUNT(*) AS acessos FROM acesso GROUP BY id_pag_app ORDER BY id_pag_app',
+    `SELECT id_pag_app AS idPagApp, SUM(acessos) AS acessos FROM acesso_minuto
+     GROUP BY id_pag_app ORDER BY id_pag_app`,
   ).all();
+}
+
+/** Accesses answered but not counted, past their client's budget. */
+export function refusedAccesses(db: Database): number {
+  return (
+    sql<[], { n: number }>(db, 'SELECT COALESCE(SUM(recusados), 0) AS n FROM acesso_recusado').get()?.n ?? 0
+  );
 }
 
 export const inicial: Area = {
@@ -110,6 +162,21 @@ export const inicial: Area = {
           dt_acesso TEXT NOT NULL
         ) STRICT;
         CREATE INDEX acesso_pagina ON acesso (id_pag_app);`,
+    },
+    {
+      // One row per page and minute instead of one per access: the log grows with time, not with traffic.
+      version: 2,
+      up: `
+        CREATE TABLE acesso_minuto (
+          id_pag_app INTEGER NOT NULL,
+          minuto TEXT NOT NULL,
+          acessos INTEGER NOT NULL,
+          PRIMARY KEY (id_pag_app, minuto)
+        ) STRICT, WITHOUT ROWID;
+        CREATE TABLE acesso_recusado (minuto TEXT PRIMARY KEY, recusados INTEGER NOT NULL) STRICT, WITHOUT ROWID;
+        INSERT INTO acesso_minuto (id_pag_app, minuto, acessos)
+          SELECT id_pag_app, substr(dt_acesso, 1, 16), COUNT(*) FROM acesso GROUP BY 1, 2;
+        DROP TABLE acesso;`,
     },
   ],
   seed: (db) => setBlockDate(db, ''),

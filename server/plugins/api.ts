@@ -6,7 +6,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchemaValida
 import { ANSWERS } from '../../app/js/apiContract.ts';
 import { ACTIONS, ENDPOINTS, wireAction, type ActionName } from '../../app/js/apiIndex.ts';
 import type { ActionHandler, Area, JsonSchema, Query } from '../area.ts';
-import { queueAccess } from '../areas/inicial.ts';
+import { createAccessBudget } from '../access.ts';
+import { accessPage, queueAccess } from '../areas/inicial.ts';
 import { acceptedEncoding, createAnswerCache, type Answer, type AnswerCache } from '../cache.ts';
 import { ANY_PARAM, SHARED_PARAMS } from '../params.ts';
 
@@ -16,10 +17,23 @@ interface Variant {
   handler: ActionHandler;
 }
 
-export function registerApi(app: FastifyInstance, db: Database, areas: readonly Area[]): void {
+export interface AccessCounting {
+  /** Accesses one client may add to the counts in a minute. */
+  budget: number;
+  /** The time of an access (ms), by which the minutes turn. */
+  clock: () => number;
+}
+
+export function registerApi(
+  app: FastifyInstance,
+  db: Database,
+  areas: readonly Area[],
+  counting: AccessCounting,
+): void {
   const paramSchemas = mergeParams(areas);
   const variants = collectVariants(areas);
   const cache = createAnswerCache(db);
+  const budget = createAccessBudget(counting.budget, counting.clock);
   for (const path of Object.values(ENDPOINTS)) {
     // Several actions may share a wire name (the assistant's first and later requests): each is a variant.
     const byWire = new Map<string, Variant[]>();
@@ -46,10 +60,13 @@ export function registerApi(app: FastifyInstance, db: Database, areas: readonly 
         const key = JSON.stringify([variant.name, ...variant.params.map((p) => query[p])]);
         // Answered before the access is counted, so that an action that fails counts nothing.
         let answer = cachedAnswer(cache, key, variant, db, request, reply);
-        // Pages are counted by the page id their main action carries (0 or empty: not counted); every
-        // answer waits for the turn's batch of accesses, and is then looked up once for the whole turn
-        // whether another process changed the data meanwhile.
-        const turn = await queueAccess(db, variant.params.includes('idPagApp') ? query.idPagApp : undefined);
+        // Pages are counted by the page id their main action carries (0 or empty: not counted), within
+        // the client's budget; past it the answer is the same. Every answer waits for the turn's batch of
+        // accesses, and is then looked up once for the whole turn whether another process changed the
+        // data meanwhile.
+        const page = variant.params.includes('idPagApp') ? accessPage(query.idPagApp) : undefined;
+        const counted = page !== undefined && budget.admit(request.ip);
+        const turn = await queueAccess(db, page, counted, counting.clock());
         if (!cache.holds(answer, turn)) answer = cachedAnswer(cache, key, variant, db, request, reply);
         reply.type('application/json; charset=utf-8');
         // Compressed once per answer rather than on every request (the compression plugin then leaves it).
