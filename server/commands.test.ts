@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { AREAS } from './areas/index.ts';
-import { logAccess, queueAccess } from './areas/inicial.ts';
+import { flushAccesses, logAccess, queueAccess } from './areas/inicial.ts';
 import { runCommand } from './commands.ts';
 import { openDatabase } from './db.ts';
 import { callAction, testServer } from './test-helpers.ts';
@@ -79,6 +79,8 @@ describe('acessos', () => {
   it("prints the accesses past the clients' budgets after the counts, when there were any", async () => {
     logAccess(db, '3');
     await Promise.all([queueAccess(db, 3, false), queueAccess(db, 4, false)]);
+    // As a server writes them at the latest when it closes; the command runs in a process of its own.
+    flushAccesses(db);
     expect(run('acessos')).toBe(0);
     expect(out).toEqual(['Página 3: 1', 'Não contados (além da cota por cliente): 2']);
   });

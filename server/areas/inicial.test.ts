@@ -1,6 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ACTIONS, type ActionName } from '../../app/js/apiIndex.ts';
 import { clientOf, createAccessBudget } from '../access.ts';
+import { openDatabase } from '../db.ts';
+import { AREAS } from './index.ts';
 import { AUTH, TEST_SETTINGS, callAction, testServer } from '../test-helpers.ts';
 import { accessCounts, refusedAccesses, setBlockDate } from './inicial.ts';
 
@@ -186,12 +191,47 @@ describe('the budget of each client', () => {
     for (const client of clients) await flood(client, 500, 1, ['1', '2']);
     now += MINUTE;
     await flood(clients[0] as string, 20_000, 4, ['1', '2']);
+    // The tally past the budgets is written by the time the server has closed.
+    await own.app.close();
     const rows = (table: string) =>
       (own.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
     // 40 000 calls over five minutes and two pages.
     expect(rows('acesso_minuto')).toBe(10);
     expect(rows('acesso_recusado')).toBe(4);
-    expect(counted(1) + counted(2) + refusedAccesses(own.db)).toBe(40_000);
+    const stored = own.db.prepare('SELECT SUM(recusados) FROM acesso_recusado').pluck().get() as number;
+    expect(counted(1) + counted(2) + stored).toBe(40_000);
+  }, 60_000);
+
+  it('writes the tally of a flood past its budget within a second while the server runs', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await flood('203.0.113.7', BUDGET);
+      await flood('203.0.113.7', 300);
+      const stored = () => own.db.prepare('SELECT SUM(recusados) FROM acesso_recusado').pluck().get();
+      expect(stored()).toBe(null);
+      vi.advanceTimersByTime(1000);
+      expect(stored()).toBe(300);
+      expect(refusedAccesses(own.db)).toBe(300);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the database and its log small under a flood of calls one after another', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'claravista-flood-'));
+    const file = join(dir, 'claravista.db');
+    const size = () =>
+      [file, `${file}-wal`].reduce((sum, f) => sum + (existsSync(f) ? statSync(f).size : 0), 0);
+    await own.app.close();
+    own = testServer({ db: openDatabase(file, AREAS), clock: () => now });
+    const before = size();
+    // One turn, and so one batch, per call: the case where every write would be a commit of its own.
+    for (let i = 0; i < 20_000; i++) await register('203.0.113.7');
+    await own.app.close();
+    expect(counted()).toBe(BUDGET);
+    expect(size() - before).toBeLessThan(5 * 1024 * 1024);
+    own.db.close();
+    rmSync(dir, { recursive: true, force: true });
   }, 60_000);
 });
 

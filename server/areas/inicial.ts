@@ -78,9 +78,44 @@ function minuteOf(ms: number): string {
   return lastText;
 }
 
+/**
+ * The accesses past a client's budget, held in memory and written at most once a second (and when the
+ * server closes): a flood past its budget, one commit per call, would otherwise grow the database's log
+ * by a page a call however little the tally itself holds.
+ */
+interface Held {
+  refused: Map<string, Refused>;
+  timer?: NodeJS.Timeout;
+}
+const held = new WeakMap<Database, Held>();
+const WRITE_REFUSED_MS = 1000;
+
+function holdRefused(db: Database, minute: string): void {
+  let entry = held.get(db);
+  if (!entry) held.set(db, (entry = { refused: new Map() }));
+  const tally = entry.refused.get(minute);
+  if (tally) tally[1]++;
+  else entry.refused.set(minute, [minute, 1]);
+  entry.timer ??= setTimeout(() => flushAccesses(db), WRITE_REFUSED_MS).unref();
+}
+
+function takeRefused(db: Database): Refused[] {
+  const entry = held.get(db);
+  if (!entry) return [];
+  held.delete(db);
+  clearTimeout(entry.timer);
+  return [...entry.refused.values()];
+}
+
+/** Writes what is held of the log now: the server calls it as it closes, before the database is. */
+export function flushAccesses(db: Database): void {
+  if (!db.open) return;
+  const refused = takeRefused(db);
+  if (refused.length > 0) writeAccesses(db, [], refused);
+}
+
 interface Batch {
   counted: Map<string, Counted>;
-  refused: Map<string, Refused>;
   written: Promise<number>;
 }
 const batches = new WeakMap<Database, Batch>();
@@ -91,7 +126,8 @@ let turns = 0;
  * commit for many requests under load. Resolves once the access is committed, so that an access is
  * answered only when it is in the database. A request that counts nothing (no page) joins the batch all
  * the same: answers then leave together, which costs the server far less than one by one. An access
- * past its client's budget (`counted` false) goes to the minute's tally of refused ones.
+ * past its client's budget (`counted` false) waits with the others and goes to the tally of refused ones
+ * (held, see above; a batch that writes takes it along).
  * Resolves with the turn's number: every request of the turn had been read by then.
  */
 export function queueAccess(
@@ -103,34 +139,30 @@ export function queueAccess(
   let batch = batches.get(db);
   if (!batch) {
     const counts = new Map<string, Counted>();
-    const refused = new Map<string, Refused>();
     const turn = ++turns;
     const written = new Promise<number>((resolve, reject) =>
       setImmediate(() => {
         batches.delete(db);
         try {
-          if (counts.size > 0 || refused.size > 0)
-            writeAccesses(db, [...counts.values()], [...refused.values()]);
+          if (counts.size > 0) writeAccesses(db, [...counts.values()], takeRefused(db));
           resolve(turn);
         } catch (error) {
           reject(error);
         }
       }),
     );
-    batches.set(db, (batch = { counted: counts, refused, written }));
+    batches.set(db, (batch = { counted: counts, written }));
   }
   if (page === undefined) return batch.written;
   const minute = minuteOf(at);
-  if (counted) {
-    const key = `${page} ${minute}`;
-    const entry = batch.counted.get(key);
-    if (entry) entry[2]++;
-    else batch.counted.set(key, [page, minute, 1]);
-  } else {
-    const entry = batch.refused.get(minute);
-    if (entry) entry[1]++;
-    else batch.refused.set(minute, [minute, 1]);
+  if (!counted) {
+    holdRefused(db, minute);
+    return batch.written;
   }
+  const key = `${page} ${minute}`;
+  const entry = batch.counted.get(key);
+  if (entry) entry[2]++;
+  else batch.counted.set(key, [page, minute, 1]);
   return batch.written;
 }
 
@@ -142,11 +174,13 @@ export function accessCounts(db: Database): { idPagApp: number; acessos: number 
   ).all();
 }
 
-/** Accesses answered but not counted, past their client's budget. */
+/** Accesses answered but not counted, past their client's budget: those written and those held here. */
 export function refusedAccesses(db: Database): number {
-  return (
-    sql<[], { n: number }>(db, 'SELECT COALESCE(SUM(recusados), 0) AS n FROM acesso_recusado').get()?.n ?? 0
-  );
+  const stored =
+    sql<[], { n: number }>(db, 'SELECT COALESCE(SUM(recusados), 0) AS n FROM acesso_recusado').get()?.n ?? 0;
+  let waiting = 0;
+  for (const [, n] of held.get(db)?.refused.values() ?? []) waiting += n;
+  return stored + waiting;
 }
 
 export const inicial: Area = {

@@ -7,7 +7,7 @@ import { ANSWERS } from '../../app/js/apiContract.ts';
 import { ACTIONS, ENDPOINTS, wireAction, type ActionName } from '../../app/js/apiIndex.ts';
 import type { ActionHandler, Area, JsonSchema, Query } from '../area.ts';
 import { createAccessBudget } from '../access.ts';
-import { accessPage, queueAccess } from '../areas/inicial.ts';
+import { accessPage, flushAccesses, queueAccess } from '../areas/inicial.ts';
 import { acceptedEncoding, createAnswerCache, type Answer, type AnswerCache } from '../cache.ts';
 import { ANY_PARAM, SHARED_PARAMS } from '../params.ts';
 
@@ -34,6 +34,10 @@ export function registerApi(
   const variants = collectVariants(areas);
   const cache = createAnswerCache(db);
   const budget = createAccessBudget(counting.budget, counting.clock);
+  app.addHook('onClose', (_app, done) => {
+    flushAccesses(db);
+    done();
+  });
   for (const path of Object.values(ENDPOINTS)) {
     // Several actions may share a wire name (the assistant's first and later requests): each is a variant.
     const byWire = new Map<string, Variant[]>();
