@@ -21,19 +21,23 @@ export interface BuildOptions {
   areas?: readonly Area[];
   /** Log to standard output at the settings' level (tests build servers without a log). */
   logger?: boolean;
+  /** Where the log goes instead (tests that read it), at the settings' level. */
+  logStream?: { write(line: string): void };
   /** The time accesses are counted at, in ms (tests set it). */
   clock?: () => number;
 }
 
 export function buildServer(opts: BuildOptions): FastifyInstance {
   const app = Fastify({
-    logger: opts.logger
-      ? {
-          level: opts.settings.CLARAVISTA_LOG,
-          // The keys travel in headers; should a header ever be logged, they are not.
-          redact: ['req.headers.authappkey', 'req.headers.authuserkey'],
-        }
-      : false,
+    logger:
+      opts.logger || opts.logStream
+        ? {
+            level: opts.settings.CLARAVISTA_LOG,
+            // The keys travel in headers; should a header ever be logged, they are not.
+            redact: ['req.headers.authappkey', 'req.headers.authuserkey'],
+            ...(opts.logStream ? { stream: opts.logStream } : {}),
+          }
+        : false,
   });
   installErrors(app);
   installSecurityHeaders(app);

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { formatInteger, formatMoney, formatPercent } from './format.ts';
+import { dayAfter, formatDay, formatDegrees, formatInteger, formatMoney, formatPercent } from './format.ts';
 
 it.each([
   [0, '0,00'],
@@ -37,4 +37,42 @@ it.each([
   [-4500, '-4.500'],
 ])('formatInteger(%d) = %s', (value, text) => {
   expect(formatInteger(value)).toBe(text);
+});
+
+it.each([
+  ['formatMoney', formatMoney],
+  ['formatPercent', formatPercent],
+  ['formatInteger', formatInteger],
+  ['formatDegrees', formatDegrees],
+])('%s shows a value that could not be read as an empty field', (_, format) => {
+  for (const value of [undefined, Number.NaN, Infinity, -Infinity]) expect(format(value)).toBe('');
+});
+
+it.each([
+  ['2024-03-07', '07/03/2024'],
+  [undefined, ''],
+])('formatDay(%j) = %j', (iso, text) => {
+  expect(formatDay(iso)).toBe(text);
+});
+
+it.each([
+  ['2024-02-28', 1, '2024-02-29'],
+  ['2024-12-31', 1, '2025-01-01'],
+  ['2024-03-07', 0, '2024-03-07'],
+  ['2024-03-07', undefined, undefined],
+  [undefined, 5, undefined],
+  ['2024-03-07', 1e15, undefined],
+  ['9999-12-31', 1, undefined],
+])('dayAfter(%j, %j) = %j', (iso, days, day) => {
+  expect(dayAfter(iso, days)).toBe(day);
+});
+
+it.each([
+  [-26.9187, '-26.9187'],
+  [-49.0661, '-49.0661'],
+  [0, '0'],
+  [1e-7, '0.0000001'],
+  [-2.5e-9, '-0.0000000025'],
+])('formatDegrees(%d) = %j, never in exponent form', (value, text) => {
+  expect(formatDegrees(value)).toBe(text);
 });

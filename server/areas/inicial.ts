@@ -3,14 +3,19 @@ import type { Database } from 'better-sqlite3';
 import type { Area } from '../area.ts';
 import { ignoreChanges } from '../cache.ts';
 import { sql } from '../db.ts';
+import { BR_DAY_OR_NONE, rowReader } from '../stored.ts';
 
 const BLOCK_DATE = 'dtbloqueio';
 
+const readSetting = rowReader('configuracao', 'chave', { valor: BR_DAY_OR_NONE });
+
+/** dd/mm/aaaa, or '' when there is no block (or what is stored names no day). */
 export function blockDate(db: Database): string {
-  const row = sql<[string], { valor: string }>(db, 'SELECT valor FROM configuracao WHERE chave = ?').get(
-    BLOCK_DATE,
-  );
-  return row?.valor ?? '';
+  const row = sql<[string], { chave: string; valor: string }>(
+    db,
+    'SELECT chave, valor FROM configuracao WHERE chave = ?',
+  ).get(BLOCK_DATE);
+  return (row && readSetting(row).valor) ?? '';
 }
 
 /** dd/mm/aaaa, or '' to lift the block. */

@@ -1,7 +1,11 @@
 import { inflateSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { WORK_FIELDS } from '../../app/js/apiContract.ts';
+import type { Area } from '../area.ts';
+import { openDatabase } from '../db.ts';
+import { formatMoney } from '../format.ts';
 import { callAction, testServer } from '../test-helpers.ts';
+import { AREAS } from './index.ts';
 import { createPicture, encodePng, fillRect } from '../png.ts';
 import { createRng } from '../rng.ts';
 import { fillYear } from './obras-seed.ts';
@@ -164,5 +168,112 @@ describe('seed helpers', () => {
     const { db: own } = testServer();
     fillYear(own, createRng('teste'), 2026, 300);
     expect(own.prepare('SELECT COUNT(*) AS n FROM obra WHERE ano = 2026').get()).toEqual({ n: 300 });
+  });
+});
+
+describe('stored values that do not read as their column', () => {
+  // STRICT keeps text out of the number columns and the checks keep positions on the globe; a table loaded
+  // by other means (an import, a hand edit) may have neither, as here.
+  const loose: Area = {
+    ...obras,
+    migrations: obras.migrations.map((m) => ({ ...m, up: String(m.up).replaceAll(') STRICT', ')') })),
+  };
+  const areas = AREAS.map((area) => (area === obras ? loose : area));
+  const log: { level: number; msg: string; table?: string; row?: number; column?: string }[] = [];
+  const own = testServer({
+    db: openDatabase(':memory:', areas),
+    areas,
+    logStream: { write: (line) => log.push(JSON.parse(line)) },
+  });
+  afterAll(() => own.app.close());
+  const ask = async (
+    name: 'LoadInfoObrasTotal' | 'LoadInfoObrasSituacao' | 'LoadInfoObra',
+    params: object,
+  ) => {
+    const res = await callAction(own.app, name, { idPagApp: '0', ...params });
+    expect(res.statusCode, name).toBe(200);
+    return res.json();
+  };
+  const screens = async (id: number) => ({
+    overview: await ask('LoadInfoObrasTotal', { strFlPeriodo: 'D', cdAnoExercicio: '2025' }),
+    byStatus: await Promise.all(
+      ['1', '2', '3'].map((s) =>
+        ask('LoadInfoObrasSituacao', { strFlPeriodo: 'D', cdAnoExercicio: '2025', cdDetalhamento: s }),
+      ),
+    ),
+    work: await ask('LoadInfoObra', { idObraPublica: String(id) }),
+  });
+
+  // Per work: what is written into which column, and the fields of its screen that go out empty for it.
+  const SPOILED: [Record<string, unknown>, string[]][] = [
+    [
+      { dt_inicio: 'x9/99/99z', dias_execucao: 'abc', latitude: 'junk' },
+      ['dtinicio', 'dttermino', 'nrdiaexecucao', 'cdlatitude'],
+    ],
+    [
+      { dt_inicio: '2025-02-30', valor: 'R$ 1.000,00', longitude: 999 },
+      ['dtinicio', 'dttermino', 'vlobra', 'cdlongitude'],
+    ],
+    [
+      { dt_inicio: '07/03/2025', dias_execucao: 1e15, quantidade: 12.5, latitude: Infinity },
+      ['dtinicio', 'dttermino', 'nrdiaexecucao', 'vlquantidade', 'cdlatitude'],
+    ],
+  ];
+
+  it('answer every works action with those fields empty and the rest as it was, logging each once', async () => {
+    const ids = own.db
+      .prepare('SELECT id FROM obra WHERE ano = 2025 ORDER BY seq LIMIT 3')
+      .pluck()
+      .all() as number[];
+    const before = await Promise.all(ids.map(screens));
+    own.db.pragma('ignore_check_constraints = ON');
+    SPOILED.forEach(([values], i) => {
+      for (const [column, value] of Object.entries(values))
+        own.db.prepare(`UPDATE obra SET ${column} = ? WHERE id = ?`).run(value, ids[i]);
+    });
+    own.db.pragma('ignore_check_constraints = OFF');
+    const after = await Promise.all(ids.map(screens));
+
+    const emptied = <T extends object>(entry: T, fields: readonly string[]): T => ({
+      ...entry,
+      ...Object.fromEntries(fields.filter((f) => f in entry).map((f) => [f, ''])),
+    });
+    const spoiledOf = (id: number) => SPOILED[ids.indexOf(id)]?.[1] ?? [];
+    ids.forEach((id, i) => {
+      expect(after[i]!.work).toEqual({
+        dataObra: before[i]!.work.dataObra.map((w: object) => emptied(w, spoiledOf(id))),
+        fotoObra: before[i]!.work.fotoObra,
+      });
+    });
+    // The lists: each entry as it was but for the spoiled positions; the totals without the value lost.
+    const lost = cents(before[1]!.work.dataObra[0].vlobra);
+    const lostStatus = before[1]!.work.dataObra[0].cddetalhamento;
+    const [first, last] = [before[0]!, after[0]!];
+    expect(last.overview).toEqual({
+      ...first.overview,
+      dataQtd: [
+        {
+          ...first.overview.dataQtd[0],
+          vltotalobras: formatMoney(cents(first.overview.dataQtd[0].vltotalobras) - lost),
+        },
+      ],
+      dataObra: first.overview.dataObra.map((e: WorkEntry) => emptied(e, spoiledOf(e.idobrapublica))),
+    });
+    last.byStatus.forEach((screen: typeof last.overview, s: number) => {
+      const was = first.byStatus[s];
+      expect(screen.dataObra).toEqual(
+        was.dataObra.map((e: WorkEntry) => emptied(e, spoiledOf(e.idobrapublica))),
+      );
+      expect(cents(screen.dataQtd[0].vltotalobras)).toBe(
+        cents(was.dataQtd[0].vltotalobras) - (s + 1 === lostStatus ? lost : 0),
+      );
+    });
+
+    // Asked again with the answers computed afresh: nothing more is logged.
+    own.db.prepare("UPDATE configuracao SET valor = '' WHERE chave = 'dtbloqueio'").run();
+    await Promise.all(ids.map(screens));
+    const warned = log.filter((l) => l.level === 40).map((l) => [l.table, l.row, l.column]);
+    const expected = SPOILED.flatMap(([values], i) => Object.keys(values).map((c) => ['obra', ids[i], c]));
+    expect(warned.sort()).toEqual(expected.sort());
   });
 });

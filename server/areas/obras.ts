@@ -4,8 +4,9 @@
 import type { Database } from 'better-sqlite3';
 import type { Area, SearchEntry } from '../area.ts';
 import { sql } from '../db.ts';
-import { formatInteger, formatMoney } from '../format.ts';
+import { dayAfter, formatDay, formatDegrees, formatInteger, formatMoney } from '../format.ts';
 import { resolveYear, yearBounds, type YearBounds } from '../periodo.ts';
+import { ISO_DAY, LATITUDE, LONGITUDE, oneOf, rowReader, whole } from '../stored.ts';
 import { seedWorks, STATUS_NAMES, type WorkRow, type WorkStatus } from './obras-seed.ts';
 
 /** A work as the maps and lists read it; positions are texts, empty when the work has none. */
@@ -25,14 +26,22 @@ interface WorkListRow {
   situacao: WorkStatus;
 }
 
-const position = (x: number | null): string => (x === null ? '' : String(x));
+// The status code goes out as stored, as the codes the app passes back do; its name is read.
+const readStatus = rowReader('obra', 'id', { situacao: oneOf<WorkStatus>(1, 2, 3) });
+const statusName = (row: { id: number; situacao: unknown }): string => {
+  const { situacao } = readStatus(row);
+  return situacao === undefined ? '' : STATUS_NAMES[situacao];
+};
 
-function entryOf(row: WorkListRow): WorkEntry {
+const readListed = rowReader('obra', 'id', { latitude: LATITUDE, longitude: LONGITUDE });
+
+function entryOf(stored: WorkListRow): WorkEntry {
+  const row = readListed(stored);
   return {
     idobrapublica: row.id,
     dsobra: row.descricao,
-    cdlatitude: position(row.latitude),
-    cdlongitude: position(row.longitude),
+    cdlatitude: formatDegrees(row.latitude),
+    cdlongitude: formatDegrees(row.longitude),
     cddetalhamento: row.situacao,
   };
 }
@@ -56,7 +65,9 @@ function totalCents(db: Database, year: number, status: number | null): number {
   return (
     sql<[{ ano: number; situacao: number | null }], { total: number | null }>(
       db,
-      'SELECT SUM(valor) AS total FROM obra WHERE ano = @ano AND (@situacao IS NULL OR situacao = @situacao)',
+      // The sum of the values the works show: one that is not a whole number of cents shows empty.
+      `SELECT SUM(iif(typeof(valor) = 'integer', valor, 0)) AS total FROM obra
+       WHERE ano = @ano AND (@situacao IS NULL OR situacao = @situacao)`,
     ).get({ ano: year, situacao: status })?.total ?? 0
   );
 }
@@ -109,20 +120,22 @@ export function statusAnswer(db: Database, flag: string, yearText: string, statu
 
 type WorkDetailRow = WorkRow & { id: number };
 
-/** "2024-03-07" → "07/03/2024". */
-const brDate = (iso: string): string => iso.split('-').reverse().join('/');
-
-function plusDays(iso: string, days: number): string {
-  const d = new Date(`${iso}T12:00:00Z`);
-  d.setUTCDate(d.getUTCDate() + days);
-  return d.toISOString().slice(0, 10);
-}
+const readWork = rowReader('obra', 'id', {
+  dt_inicio: ISO_DAY,
+  // A work of more than a century is a slip of the keyboard.
+  dias_execucao: whole(0, 36_525),
+  quantidade: whole(),
+  valor: whole(),
+  latitude: LATITUDE,
+  longitude: LONGITUDE,
+});
 
 /** One work with its 22 fields as the screen shows them, and its photos as Base64 PNGs. */
 export function workAnswer(db: Database, idText: string) {
   const id = /^\d{1,9}$/.test(idText) ? Number(idText) : -1;
-  const row = sql<[number], WorkDetailRow>(db, 'SELECT * FROM obra WHERE id = ?').get(id);
-  if (!row) return { dataObra: [], fotoObra: [] };
+  const stored = sql<[number], WorkDetailRow>(db, 'SELECT * FROM obra WHERE id = ?').get(id);
+  if (!stored) return { dataObra: [], fotoObra: [] };
+  const row = readWork(stored);
   const photos = sql<[number], { png: Buffer }>(
     db,
     'SELECT png FROM obra_foto WHERE id_obra = ? ORDER BY ordem',
@@ -138,12 +151,12 @@ export function workAnswer(db: Database, idText: string) {
         cdanoobra: String(row.ano),
         cdobra: `${row.ano}/${String(row.seq).padStart(3, '0')}`,
         nrdiaexecucao: formatInteger(row.dias_execucao),
-        dtinicio: brDate(row.dt_inicio),
-        dttermino: brDate(plusDays(row.dt_inicio, row.dias_execucao)),
+        dtinicio: formatDay(row.dt_inicio),
+        dttermino: formatDay(dayAfter(row.dt_inicio, row.dias_execucao)),
         vlquantidade: formatMoney(row.quantidade),
         dsunidademedida: row.unidade_medida,
         vlobra: formatMoney(row.valor),
-        dssituacao: STATUS_NAMES[row.situacao],
+        dssituacao: statusName(stored),
         dsendereco: row.endereco,
         dsnumero: row.numero,
         dscomplemento: row.complemento,
@@ -151,8 +164,8 @@ export function workAnswer(db: Database, idText: string) {
         cdcep: row.cep,
         nmcidade: 'Zimbrosa',
         flsigla: 'SC',
-        cdlatitude: position(row.latitude),
-        cdlongitude: position(row.longitude),
+        cdlatitude: formatDegrees(row.latitude),
+        cdlongitude: formatDegrees(row.longitude),
         cddetalhamento: row.situacao,
       },
     ],
@@ -179,7 +192,7 @@ function* searchEntries(db: Database): Iterable<SearchEntry> {
   ).all();
   for (const row of rows)
     yield {
-      fltipoinformacao: STATUS_NAMES[row.situacao],
+      fltipoinformacao: statusName(row),
       fllocalinfo: 'O',
       dsinformacao: row.descricao,
       idregistro: row.id,

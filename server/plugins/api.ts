@@ -10,6 +10,7 @@ import { createAccessBudget } from '../access.ts';
 import { accessPage, flushAccesses, queueAccess } from '../areas/inicial.ts';
 import { acceptedEncoding, createAnswerCache, type Answer, type AnswerCache } from '../cache.ts';
 import { ANY_PARAM, SHARED_PARAMS } from '../params.ts';
+import { readingFor } from '../stored.ts';
 
 interface Variant {
   name: ActionName;
@@ -100,7 +101,8 @@ function cachedAnswer(
 ): Answer {
   return cache.cached(
     key,
-    () => variant.handler(db, request.query as Query),
+    // A stored value that does not read is logged here, with the request that met it first.
+    () => readingFor(request.log, () => variant.handler(db, request.query as Query)),
     (value) => writeAnswer(request, reply, variant.name, value),
   );
 }

@@ -9,6 +9,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { Area } from '../area.ts';
 import { openApiDocument, seedExamples } from '../openapi.ts';
+import { readingFor } from '../stored.ts';
 
 // The viewer's files, as the package ships them.
 const VIEWER = dirname(createRequire(import.meta.url).resolve('swagger-ui-dist/package.json'));
@@ -30,8 +31,8 @@ const page = (file: string): string =>
 export async function serveDocs(app: FastifyInstance, db: Database, areas: readonly Area[]): Promise<void> {
   // Built on the first request: the examples are read from the data as they then stand.
   let document: string | undefined;
-  app.get('/api/openapi.json', (_request, reply) => {
-    document ??= JSON.stringify(openApiDocument(seedExamples(db, areas)));
+  app.get('/api/openapi.json', (request, reply) => {
+    document ??= JSON.stringify(readingFor(request.log, () => openApiDocument(seedExamples(db, areas))));
     return reply.type('application/json; charset=utf-8').send(document);
   });
   const index = page('index.html');
