@@ -68,4 +68,18 @@ describe('chart description', () => {
     expect(option.series[1]?.label?.formatter({ value: 0.5 })).toBe('0,50 %');
     expect(description.option).not.toHaveProperty('tooltip.valueFormatter');
   });
+
+  it('formats a figure handed over in a list or an object by its number, never as an object', () => {
+    const description = parseChartDescription(
+      JSON.stringify({ ...valid, numberFormat: { decimals: 0 }, option: { tooltip: {} } }),
+    )!;
+    const { valueFormatter } = (
+      safeOption(description) as { tooltip: { valueFormatter: (v: unknown) => string } }
+    ).tooltip;
+    expect(valueFormatter([{ name: 'Saúde', value: 1500 }])).toBe('1.500');
+    expect(valueFormatter([2019, 7])).toBe('7');
+    expect(valueFormatter({ value: [1, 2] })).toBe('2');
+    expect(valueFormatter([])).toBe('');
+    expect(valueFormatter('-')).toBe('-');
+  });
 });

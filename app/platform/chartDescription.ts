@@ -67,8 +67,15 @@ export function safeOption(description: ChartDescription): Json {
   if (!format) return option;
 
   const number = brazilianNumber(format);
-  const show = (value: unknown) =>
-    typeof value === 'number' ? `${number.format(value)}${format.suffix ?? ''}` : String(value ?? '');
+  // The library hands a figure over as it came: a number, a text, [x, y] (y) or { value }.
+  const show = (value: unknown): string =>
+    typeof value === 'number'
+      ? `${number.format(value)}${format.suffix ?? ''}`
+      : Array.isArray(value)
+        ? show(value.at(-1))
+        : isObject(value)
+          ? show(value.value)
+          : String(value ?? '');
   for (const tooltip of tooltips) tooltip.valueFormatter = show;
   for (const axis of [...list(option.xAxis), ...list(option.yAxis)]) {
     if (axis.type !== 'value') continue;
