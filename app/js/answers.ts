@@ -30,3 +30,26 @@ export function rows(value: unknown): Record<string, unknown>[] | undefined {
   if (isRecord(value)) return [value];
   return undefined;
 }
+
+/** Rows of a field the server may leave out: absent, or an empty text, is no row. */
+export function rowsOrNone(value: unknown): Record<string, unknown>[] | undefined {
+  return value === undefined || value === '' ? [] : rows(value);
+}
+
+/**
+ * The reason an answer is refused when a row of one of its lists lacks a field the screen shows (list
+ * field → the fields each of its rows holds as text), or undefined when every row has them all.
+ */
+export function rowsLacking(
+  answer: Record<string, unknown>,
+  lists: Readonly<Record<string, readonly string[]>>,
+): string | undefined {
+  for (const [list, fields] of Object.entries(lists)) {
+    const found = rowsOrNone(answer[list]);
+    if (found === undefined) return missing(list).reason;
+    for (const row of found)
+      for (const field of fields)
+        if (text(row, field) === undefined) return missing(`${list}.${field}`).reason;
+  }
+  return undefined;
+}

@@ -2,9 +2,9 @@
 // the year arrows, value fields, chart fragments, info tips, the detail menu, the detail-code switch and
 // back buttons that carry the year. A screen declares its tables and names its operations; this does the rest.
 import { api } from './apiClient';
-import type { ApiResult, Failure, Parser } from './api';
+import { STATUS_PARSE, type ApiResult, type Failure, type Parser } from './api';
 import type { ActionName, ActionParams } from './apiIndex';
-import { missing, rows, text } from './answers';
+import { missing, rowsLacking, rowsOrNone, text } from './answers';
 import {
   arrowLabels,
   arrowVisibility,
@@ -37,9 +37,9 @@ export interface DashboardAnswer {
 export const parseDashboard: Parser<DashboardAnswer> = (answer) => {
   const dsperiodo = text(answer, 'dsperiodo');
   if (dsperiodo === undefined) return missing('dsperiodo');
-  // No rows may come as an empty text as well as an empty list.
-  const data = answer.data === undefined || answer.data === '' ? [] : rows(answer.data);
-  if (data === undefined) return missing('data');
+  // No rows may come as an empty text as well as an empty list. The screens that show rows of `data` refuse
+  // an answer whose `data` holds none (see rowsLacking); to the others it is a field they never read.
+  const data = rowsOrNone(answer.data) ?? [];
   const arrano =
     typeof answer.arrano === 'object' && answer.arrano !== null ? (answer.arrano as Bounds) : undefined;
   return { ok: true, data: { dsperiodo, arrano, data, datagrafico: answer.datagrafico, answer } };
@@ -89,6 +89,8 @@ export interface DashboardTables<A extends ActionName> {
   readonly onAnswer?: (visit: Visit, answer: DashboardAnswer) => void;
   /** The answer field holding the value rows, when it is not `data`. */
   readonly valuesFrom?: string;
+  /** Other lists the screen shows: answer field → the fields each of its rows holds as text. */
+  readonly rowFields?: Readonly<Record<string, readonly string[]>>;
   /** Other modals of the screen that a load and the menu close along with the tip. */
   readonly alsoClose?: readonly string[];
   /** Runs once the cover shows, right before the request (the works maps start afresh there). */
@@ -114,6 +116,12 @@ export const MENU_OPEN = 'Para menos detalhes, clique aqui:';
 
 export function createDashboard<A extends ActionName>(tables: DashboardTables<A>) {
   let visit: Visit | undefined;
+  // A year's answer whose rows lack a field the screen shows is refused whole: never half of it on screen.
+  const valueFields = Object.values(tables.values);
+  const shownRows: Record<string, readonly string[]> = {
+    ...(valueFields.length > 0 ? { [tables.valuesFrom ?? 'data']: valueFields } : {}),
+    ...tables.rowFields,
+  };
 
   const label = (v: Visit) => v.ctx.root.querySelector<HTMLElement>('.dsPeriodo');
   const shownYear = (v: Visit) => shownYearOf(label(v)?.textContent ?? '');
@@ -162,8 +170,10 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     } as unknown as ActionParams<A>;
     const result = await (takeEarlyLoad(tables.action, params) ??
       api.request(tables.action, params, parseDashboard));
-    if (!result.ok) {
-      (tables.onFailure ?? requestFailure)(result);
+    const lacking =
+      result.ok && result.data.dsperiodo !== '' ? rowsLacking(result.data.answer, shownRows) : undefined;
+    if (!result.ok || lacking !== undefined) {
+      (tables.onFailure ?? requestFailure)(result.ok ? parseFailure(lacking ?? '') : result);
       return;
     }
     const answer = result.data;
@@ -174,7 +184,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     }
     setLabel(v, answer.dsperiodo);
     showHideYearNav(v, answer.dsperiodo, answer.arrano);
-    const valueRows = tables.valuesFrom ? (rows(answer.answer[tables.valuesFrom]) ?? []) : answer.data;
+    const valueRows = tables.valuesFrom ? (rowsOrNone(answer.answer[tables.valuesFrom]) ?? []) : answer.data;
     for (const [id, value] of valuesToWrite(valueRows, tables.values)) {
       const field = v.ctx.el(id);
       if (field) field.textContent = value;
@@ -373,6 +383,8 @@ function setHidden(ctx: ScreenContext, id: string, value: string): void {
   const field = ctx.el(id);
   if (field instanceof HTMLInputElement) field.value = value;
 }
+
+const parseFailure = (message: string): Failure => ({ ok: false, status: STATUS_PARSE, message });
 
 function setArrow(button: HTMLElement | null, visible: boolean): void {
   if (!button) return;

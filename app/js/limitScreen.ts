@@ -1,6 +1,7 @@
 // The twin screens of a limit measured on the adjusted net current revenue (consolidated public debt,
 // credit operations): a period bar, one chart panel with the fixed legend of its bands, and a table of five
 // figures filled by line code. Each screen declares its names, texts and table; this builds the rest.
+import { rowsOrNone } from './answers';
 import { createDashboard } from './dashboard';
 import type { ActionName } from './apiIndex';
 import { lineCells, type LineCell } from './indicators';
@@ -21,6 +22,8 @@ export interface LimitScreenTables {
   /** Table panel title, two lines. */
   readonly tableTitle: readonly [string, string];
   readonly rows: readonly LineCell[];
+  /** The fields every row of the answer's table holds. */
+  readonly rowFields: readonly string[];
 }
 
 const LIST_ROUTE = 'transparencia/view/despesa/viwDashboardDespesaListaIndicadores';
@@ -33,8 +36,9 @@ export function createLimitScreen(tables: LimitScreenTables) {
     charts: [{ key: ANY_KEY, chart: tables.chart }],
     tip: tables.tip,
     keepArrowsOnEmpty: true,
+    rowFields: { arrdata: tables.rowFields },
     onAnswer: (visit, answer) => {
-      for (const [id, value] of lineCells(answer.answer.arrdata, tables.rows)) {
+      for (const [id, value] of lineCells(rowsOrNone(answer.answer.arrdata), tables.rows)) {
         const cell = visit.ctx.el(id);
         if (cell) cell.textContent = value;
       }

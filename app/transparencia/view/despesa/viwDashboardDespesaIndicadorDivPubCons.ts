@@ -19,6 +19,7 @@ export const limit = createLimitScreen({
     vermelho: 'Acima de 120% - Acima do Limite Máximo',
   },
   tableTitle: ['Detalhamento do Limite da Dívida', 'Pública Consolidada'],
+  rowFields: ['cdlinha', 'val'],
   rows: [
     { cell: 'vlDivPubCons1', cdlinha: '29', field: 'val', rotulo: RCL },
     {

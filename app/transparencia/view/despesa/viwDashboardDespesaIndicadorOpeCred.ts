@@ -17,6 +17,7 @@ export const limit = createLimitScreen({
     vermelho: 'Acima de 16% - Acima do Limite Máximo',
   },
   tableTitle: ['Detalhamento do Limite das', 'Operações de Crédito'],
+  rowFields: ['cdlinha', 'val01'],
   rows: [
     {
       cell: 'vlOpeCred1',
