@@ -49,6 +49,7 @@ const dashboard = createDashboard({
   detail: { param: 'cdDespesa', table: DETAIL_TABLE },
   params: (v) => ({ cdDespesa: cdDespesaOf(v) }),
   values: {},
+  rowFields: { data: ['cod', 'nome'] },
   charts: [],
   tip: '',
   keepArrowsOnEmpty: true,

@@ -21,6 +21,7 @@ const dashboard = createDashboard({
   },
   params: (visit) => ({ flInfo: visit.detailCode ?? '' }),
   values: {},
+  rowFields: { data: ['cod', 'nome'] },
   charts: [],
   tip: '',
   keepArrowsOnEmpty: true,

@@ -18,6 +18,7 @@ const dashboard = createDashboard({
   detail: { param: 'flTipoInfo', table: CATEGORIES },
   params: (visit) => ({ flTipoInfo: visit.detailCode ?? '' }),
   values: {},
+  rowFields: { data: ['nome'] },
   charts: [],
   tip: '',
   keepArrowsOnEmpty: true,
