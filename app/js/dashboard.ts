@@ -20,7 +20,8 @@ import {
 } from './period';
 import { filterTerms, itemWords, wordsMatch } from './listFilter';
 import { CloseModalTip, LoadModalTip } from './tips';
-import { element, goUrl, image, requestFailure, SetFooter, spinner, tapButton } from './utils';
+import { goUrl, requestFailure, SetFooter, spinner } from './utils';
+import { element, image, tapButton } from '../platform/dom';
 import { disposeChart, drawFragmentCharts } from '../platform/charts';
 import { urlParam, VIEW_ROOT } from '../platform/routes';
 import { sanitizeMarkup } from '../platform/sanitize';

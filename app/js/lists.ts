@@ -1,7 +1,7 @@
 // The list screens' entries: a button per row with the view icon and the row's name as plain text,
 // numbered from 1 in its id; a tap runs the screen's action with the entry's position.
 import { applyListFilter } from './dashboard';
-import { image, tapButton, element } from './utils';
+import { element, image, tapButton } from '../platform/dom';
 import type { ScreenContext } from '../platform/screens';
 
 export function fillEntries(

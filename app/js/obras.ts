@@ -7,8 +7,10 @@ import { createDashboard, type DashboardTables, type Visit } from './dashboard';
 import { centreOf, positionOf, workRouteFromModal, type WorkEntry } from './obrasRules';
 import { settings } from './settings';
 import { CloseModalTip, modalBox, openModalElement } from './tips';
-import { element, goUrl } from './utils';
-import { loadMapService, type MapProvider, type MapSettings, type WorksMap } from '../platform/map';
+import { goUrl } from './utils';
+import { element } from '../platform/dom';
+import { loadMapService, type MapSettings } from '../platform/map';
+import type { MapProvider, WorksMap } from '../platform/mapTypes';
 import type { ScreenContext } from '../platform/screens';
 
 export const MARKER_TITLE = 'Click para mais detalhes da obra';

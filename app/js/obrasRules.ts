@@ -1,11 +1,7 @@
 // Rules of the public works screens that need no page: positions, page ids by status, the routes between
 // the three screens and the gallery's cells. Pure: no DOM.
+import type { LatLng } from '../platform/mapTypes';
 import { VIEW_ROOT } from '../platform/routes';
-
-export interface LatLng {
-  readonly lat: number;
-  readonly lng: number;
-}
 
 /** A work list entry as the maps and lists read it. */
 export interface WorkEntry {

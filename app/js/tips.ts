@@ -4,7 +4,8 @@ import { api } from './apiClient';
 import { isRecord, type Parser } from './api';
 import { rows, text } from './answers';
 import { setOutsideTapHandler } from './outsideTap';
-import { element, image, requestFailure, spinner } from './utils';
+import { requestFailure, spinner } from './utils';
+import { element, image } from '../platform/dom';
 import { sanitizeMarkup } from '../platform/sanitize';
 
 export interface Tip {

@@ -4,12 +4,9 @@ import type { Failure } from './api';
 import { decoratePanels } from './panels';
 import { failureText } from './request';
 import { settings } from './settings';
-import { element } from '../platform/dom';
+import { element, iconButton, image } from '../platform/dom';
 import { HOME_ROUTE, urlParam } from '../platform/routes';
 import type { Navigator } from '../platform/screens';
-
-export { ClearString, ClearStringNumber } from './text';
-export { element };
 
 let navigator: Navigator | undefined;
 let frameworkLoading: HTMLElement | null = null;
@@ -142,38 +139,4 @@ export function decorateScreen(root: HTMLElement): void {
 function backLabel(header: HTMLElement): string {
   if (header.dataset.voltar === 'goHome') return 'Voltar para a página inicial';
   return header.dataset.voltarPara ? `Voltar para ${header.dataset.voltarPara}` : 'Voltar';
-}
-
-/** A button whose tap runs the screen action `tap` ("name" or "name:argument"). */
-export function tapButton(className: string, tap: string, ...content: (Node | string)[]): HTMLButtonElement {
-  const button = element('button', className);
-  button.type = 'button';
-  button.dataset.tap = tap;
-  button.append(...content);
-  return button;
-}
-
-/** An icon-only button: its name is the label, the icon is decoration. */
-export function iconButton(id: string, icon: string, label: string, tap: string): HTMLButtonElement {
-  const button = tapButton('btnIcone', tap, image(icon, ''));
-  if (id) button.id = id;
-  button.setAttribute('aria-label', label);
-  return button;
-}
-
-/**
- * `lazy` defers the fetch until the first layout: each SVG image is a document of its own that the page
- * parses on its main thread, which would otherwise delay the first paint of the screen around it.
- */
-export function image(
-  src: string,
-  alt: string,
-  className = '',
-  loading: 'eager' | 'lazy' = 'eager',
-): HTMLImageElement {
-  const img = element('img', className);
-  if (loading === 'lazy') img.loading = 'lazy';
-  img.src = src;
-  img.alt = alt;
-  return img;
 }

@@ -1,7 +1,7 @@
 // The bundled map: Leaflet over the tile server of the settings. Loaded only by the works screens.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { MAP_ZOOM, type MapProvider } from './map';
+import { MAP_ZOOM, type MapProvider } from './mapTypes';
 
 export function leafletProvider(tiles: string, attribution: string): MapProvider {
   return {

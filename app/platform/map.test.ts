@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isMyScriptLoaded, loadMapService, MAP_ZOOM, type MapProvider, type MapSettings } from './map';
+import { isMyScriptLoaded, loadMapService, type MapSettings } from './map';
+import { MAP_ZOOM, type MapProvider } from './mapTypes';
 
 const MODULE = 'https://maps.example.test/maps-api-v3/api/js/main.js';
 const LOADER = 'https://maps.example.test/maps/api/js';

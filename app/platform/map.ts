@@ -1,39 +1,7 @@
 // The works maps behind one interface, over two providers: the map library bundled with the app (tiles
 // from the tile setting), used while no map key is set, and the keyed web map service, loaded once per run
 // by a script whose callback names the screen's map-start operation.
-import type { LatLng } from '../js/obrasRules';
-
-export type { LatLng };
-
-export const MAP_ZOOM = 13;
-
-export interface MarkerOptions {
-  readonly position: LatLng;
-  /** Hover title. */
-  readonly title: string;
-  /** Marker image address. */
-  readonly icon: string;
-  /** Name for assistive technology. */
-  readonly label: string;
-  readonly onTap: () => void;
-}
-
-export interface MapMarker {
-  /** Opens an info window anchored to the marker. */
-  openInfo(content: HTMLElement): void;
-}
-
-export interface WorksMap {
-  setCenter(position: LatLng): void;
-  addMarker(options: MarkerOptions): MapMarker;
-  /** Takes the map out of its element, with every marker. */
-  remove(): void;
-}
-
-export interface MapProvider {
-  /** A map centred on `center` at zoom 13, without the full-screen, street-view and zoom controls. */
-  createMap(element: HTMLElement, center: LatLng): WorksMap;
-}
+import { MAP_ZOOM, type LatLng, type MapProvider } from './mapTypes';
 
 export interface MapSettings {
   readonly key: string;

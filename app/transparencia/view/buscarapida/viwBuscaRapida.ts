@@ -11,7 +11,8 @@ import {
   typePrefix,
   type SearchItem,
 } from '../../../js/quickSearch';
-import { element, goUrl, image, requestFailure, SetFooter, spinner, tapButton } from '../../../js/utils';
+import { goUrl, requestFailure, SetFooter, spinner } from '../../../js/utils';
+import { element, image, tapButton } from '../../../platform/dom';
 import type { Screen, ScreenContext } from '../../../platform/screens';
 
 export { LoadDescricaoInfoBusca } from '../../../js/quickSearch';

@@ -13,7 +13,8 @@ import {
 } from '../../../js/chatbot';
 import { safeRoute } from '../../../js/safeRoute';
 import { RELEASE } from '../../../js/settings';
-import { element, goUrlOpened, image, requestFailure, SetFooter, spinner } from '../../../js/utils';
+import { goUrlOpened, requestFailure, SetFooter, spinner } from '../../../js/utils';
+import { element, image } from '../../../platform/dom';
 import type { Screen, ScreenContext } from '../../../platform/screens';
 
 interface Visit {

@@ -4,7 +4,8 @@ import template from './viwDashboardDespesaListaIndicadores.html?raw';
 import { PAGE_IDS } from '../../../js/apiIndex';
 import { createDashboard } from '../../../js/dashboard';
 import { INDICATOR_LIST, indicatorRoute } from '../../../js/indicators';
-import { element, goUrl, image, tapButton } from '../../../js/utils';
+import { goUrl } from '../../../js/utils';
+import { element, image, tapButton } from '../../../platform/dom';
 import type { ScreenContext, Screen } from '../../../platform/screens';
 
 let current: ScreenContext | undefined;

@@ -1,7 +1,8 @@
 // Home screen: six area tiles, the assistant and a word about the app; every arrival counts an access.
 import template from './viwTelaInicial.html?raw';
 import { registerAccess } from '../../../js/access';
-import { element, goUrl, image, tapButton } from '../../../js/utils';
+import { goUrl } from '../../../js/utils';
+import { element, image, tapButton } from '../../../platform/dom';
 import type { Screen } from '../../../platform/screens';
 
 export const AREAS = [

@@ -5,7 +5,8 @@ import type { DetailRow } from '../../../js/dashboard';
 import { createWorksDashboard, textOf } from '../../../js/obras';
 import { STATUS_PAGE_IDS, workRouteFromList, type WorkEntry } from '../../../js/obrasRules';
 import type { Bounds, Flag } from '../../../js/period';
-import { element, goUrl, image, tapButton } from '../../../js/utils';
+import { goUrl } from '../../../js/utils';
+import { element, image, tapButton } from '../../../platform/dom';
 import { urlParam } from '../../../platform/routes';
 import type { Screen, ScreenContext } from '../../../platform/screens';
 

@@ -6,7 +6,8 @@ import { rows } from '../../../js/answers';
 import { api } from '../../../js/apiClient';
 import { createScreenMap, MARKER_ICON, MARKER_TITLE, textOf } from '../../../js/obras';
 import { backFromWork, positionOf } from '../../../js/obrasRules';
-import { element, goUrl, requestFailure, SetFooter, spinner } from '../../../js/utils';
+import { goUrl, requestFailure, SetFooter, spinner } from '../../../js/utils';
+import { element } from '../../../platform/dom';
 import { urlParam } from '../../../platform/routes';
 import type { Screen, ScreenContext } from '../../../platform/screens';
 
