@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  arrowLabels,
   arrowVisibility,
   ANY_KEY,
   fragmentsToPlace,
@@ -142,5 +143,17 @@ describe('list filter', () => {
   ])('%j shows %j', (query, shown) => {
     const terms = filterTerms(query);
     expect(items.filter((item) => itemMatches(terms, item))).toEqual(shown);
+  });
+});
+
+describe('year arrow names', () => {
+  it.each([
+    ['2026', 'Exercício anterior: 2025', 'Próximo exercício: 2027'],
+    [2022, 'Exercício anterior: 2021', 'Próximo exercício: 2023'],
+    ['', 'Exercício anterior', 'Próximo exercício'],
+    [0, 'Exercício anterior', 'Próximo exercício'],
+    ['20x', 'Exercício anterior', 'Próximo exercício'],
+  ])('shown year %j', (year, previous, next) => {
+    expect(arrowLabels(year)).toEqual({ previous, next });
   });
 });

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { arrowLabels } from '../js/period';
 import { documentTitle, screenName } from './screenName';
 
 describe('screen names', () => {
@@ -20,17 +19,5 @@ describe('screen names', () => {
   it('titles the document with the app name', () => {
     expect(documentTitle('Receita Total')).toBe('Receita Total · Claravista');
     expect(documentTitle('')).toBe('Claravista');
-  });
-});
-
-describe('year arrow names', () => {
-  it.each([
-    ['2026', 'Exercício anterior: 2025', 'Próximo exercício: 2027'],
-    [2022, 'Exercício anterior: 2021', 'Próximo exercício: 2023'],
-    ['', 'Exercício anterior', 'Próximo exercício'],
-    [0, 'Exercício anterior', 'Próximo exercício'],
-    ['20x', 'Exercício anterior', 'Próximo exercício'],
-  ])('shown year %j', (year, previous, next) => {
-    expect(arrowLabels(year)).toEqual({ previous, next });
   });
 });
