@@ -18,8 +18,18 @@ export function liftPolicy(html: string): { html: string; policy?: string } {
   return { html: html.slice(0, found.index) + html.slice(found.index + found[0].length), policy: found[1] };
 }
 
+// No other site may frame the app (a click over it would be a click the user did not mean). A policy's
+// frame-ancestors holds only as a header, never from the meta element; X-Frame-Options for older browsers.
+const FRAMING = "frame-ancestors 'none'";
+
+/** The page's policy as sent, with the framing rule added unless it has one of its own. */
+export function pagePolicy(policy: string | undefined): string {
+  if (policy === undefined || policy.trim() === '') return FRAMING;
+  return /(^|;)\s*frame-ancestors\s/i.test(policy) ? policy : `${policy}; ${FRAMING}`;
+}
+
 interface Page extends Kept {
-  policy?: string;
+  policy: string;
   etag: string;
   /** The file's state when read: a new build replaces the page at its next request. */
   stamp: string;
@@ -33,7 +43,7 @@ function readPage(file: string, stamp: string): Page {
   const coded =
     policy === undefined ? codedForms(file) : { br: brotliCompressSync(bytes), gzip: gzipSync(bytes) };
   const etag = `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 27)}"`;
-  return { type: 'text/html; charset=utf-8', bytes, coded, policy, etag, stamp };
+  return { type: 'text/html; charset=utf-8', bytes, coded, policy: pagePolicy(policy), etag, stamp };
 }
 
 export function serveAppPage(app: FastifyInstance, staticDir: string): void {
@@ -49,8 +59,11 @@ export function serveAppPage(app: FastifyInstance, staticDir: string): void {
     app.get(url, (request, reply) => {
       const now = current();
       // Revalidated on every visit, so that a new build is picked up at once.
-      reply.header('Cache-Control', 'no-cache').header('ETag', now.etag);
-      if (now.policy !== undefined) reply.header('Content-Security-Policy', now.policy);
+      reply
+        .header('Cache-Control', 'no-cache')
+        .header('ETag', now.etag)
+        .header('Content-Security-Policy', now.policy)
+        .header('X-Frame-Options', 'DENY');
       if (request.headers['if-none-match'] === now.etag) return reply.code(304).send();
       return sendKept(request, reply, now);
     });

@@ -1,6 +1,8 @@
 // The built app at "/". index.html must be revalidated on every visit so that a new build is picked up at
-// once; the hashed files under assets/ never change under the same name and are cached for a year. The
-// build writes each text file's compressed forms beside it (.br, .gz), which go out as they are.
+// once, and so must the service worker, which lists the build's files: a cache on the way (or an older
+// browser) keeping it for an hour would hold phones on the old build that long. The hashed files under
+// assets/ never change under the same name and are cached for a year. The build writes each text file's
+// compressed forms beside it (.br, .gz), which go out as they are.
 import { existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
@@ -29,7 +31,7 @@ export async function serveApp(app: FastifyInstance, staticDir: string | undefin
       if (file !== served) res.setHeader('Vary', 'accept-encoding');
       const cache = file.startsWith('assets/')
         ? 'public, max-age=31536000, immutable'
-        : file.endsWith('.html')
+        : file.endsWith('.html') || file === 'sw.js'
           ? 'no-cache'
           : 'public, max-age=3600';
       res.setHeader('Cache-Control', cache);
