@@ -2,7 +2,10 @@ import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { AddressInfo } from 'node:net';
+import { connect } from 'node:net';
+import type { InjectOptions } from 'fastify';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ENDPOINTS } from '../app/js/apiIndex.ts';
 import type { Area } from './area.ts';
 import { AREAS } from './areas/index.ts';
@@ -148,11 +151,53 @@ describe('errors', () => {
     await app.close();
   });
 
-  it('answers 404 JSON for an unknown path', async () => {
-    const res = await server.app.inject({ url: '/nada/aqui' });
-    expect(res.statusCode).toBe(404);
-    expect(res.json()).toEqual({ erro: expect.any(String) });
-  });
+  const JSON_BODY = { 'content-type': 'application/json' };
+  const REGISTER = `${INICIAL}?action=RegistraAcesso&idPagApp=1`;
+  it.each<[string, InjectOptions, number, string]>([
+    ['an unknown path', { url: '/nada/aqui' }, 404, 'Recurso não encontrado.'],
+    ['an unknown API path', { url: '/quorvan/nada.php', headers: AUTH }, 404, 'Recurso não encontrado.'],
+    ['a malformed address', { url: '/%E0%A4%A' }, 400, 'Requisição inválida.'],
+    ['a malformed API address', { url: '/quorvan/%E0%A4%A', headers: AUTH }, 400, 'Requisição inválida.'],
+    ...['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'HEAD', 'PROPFIND'].map(
+      (method): [string, InjectOptions, number, string] => [
+        `a ${method} to an API path`,
+        { method: method as InjectOptions['method'], url: REGISTER, headers: AUTH },
+        405,
+        'Método não permitido.',
+      ],
+    ),
+    ['a POST without the keys', { method: 'POST', url: REGISTER }, 401, 'Acesso não autorizado.'],
+    [
+      'a POST to an unknown API path',
+      { method: 'POST', url: '/quorvan/nada.php', headers: AUTH },
+      404,
+      'Recurso não encontrado.',
+    ],
+    ['a POST to the app', { method: 'POST', url: '/' }, 404, 'Recurso não encontrado.'],
+    [
+      'a body too large',
+      { method: 'POST', url: '/', headers: JSON_BODY, payload: JSON.stringify({ x: 'x'.repeat(2 ** 21) }) },
+      413,
+      'Corpo da requisição grande demais.',
+    ],
+    [
+      'a body that is not the JSON it says',
+      { method: 'POST', url: '/', headers: JSON_BODY, payload: '{"x"' },
+      400,
+      'Requisição inválida.',
+    ],
+  ])(
+    'answers %s with its status and a JSON error in its own words, counting nothing',
+    async (_, request, status, erro) => {
+      const res = await server.app.inject(request);
+      expect(res.statusCode).toBe(status);
+      expect(res.headers.allow).toBe(status === 405 ? 'GET' : undefined);
+      expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+      // An answer to HEAD has no body.
+      if (request.method !== 'HEAD') expect(res.json()).toEqual({ erro });
+      expect(accessCounts(server.db)).toEqual([]);
+    },
+  );
 
   it('registers only the endpoints that have an action', async () => {
     const own = testServer({ areas: AREAS.filter((area) => area.name !== 'obras') });
@@ -162,6 +207,74 @@ describe('errors', () => {
     });
     expect(res.statusCode).toBe(404);
     await own.app.close();
+  });
+});
+
+describe('refusals of the HTTP parser, before there is a request', () => {
+  const { app } = testServer();
+  let port = 0;
+  beforeAll(async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as AddressInfo).port;
+  });
+  afterAll(() => app.close());
+
+  /** Sends `request` as it is and reads the answer until the server closes the connection. */
+  const raw = (request: string) =>
+    new Promise<{ head: string[]; body: string }>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1');
+      const chunks: Buffer[] = [];
+      socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+      socket.on('error', reject);
+      socket.on('end', () => {
+        socket.end();
+        const [head = '', body = ''] = Buffer.concat(chunks).toString().split('\r\n\r\n');
+        resolve({ head: head.split('\r\n'), body });
+      });
+      socket.write(request);
+    });
+
+  const huge = 'a'.repeat(100_000);
+  it.each([
+    [
+      'headers too large',
+      `GET / HTTP/1.1\r\nHost: x\r\nX-Grande: ${huge}\r\n\r\n`,
+      '431 Request Header Fields Too Large',
+      'Cabeçalhos da requisição grandes demais.',
+    ],
+    [
+      'headers too large for the API',
+      `GET ${INICIAL}?action=LoadDataBloqueio&idApp=1 HTTP/1.1\r\nHost: x\r\nX-Grande: ${huge}\r\n\r\n`,
+      '431 Request Header Fields Too Large',
+      'Cabeçalhos da requisição grandes demais.',
+    ],
+    ['a request line that is none', 'NADA\r\n\r\n', '400 Bad Request', 'Requisição inválida.'],
+    [
+      'a header line that is none',
+      'GET / HTTP/1.1\r\nHost x\r\n\r\n',
+      '400 Bad Request',
+      'Requisição inválida.',
+    ],
+  ])('%s: its status and a JSON error, then the connection closed', async (_, request, status, erro) => {
+    const { head, body } = await raw(request);
+    expect(head[0]).toBe(`HTTP/1.1 ${status}`);
+    expect(head.slice(1)).toEqual(
+      expect.arrayContaining([
+        'content-type: application/json; charset=utf-8',
+        'cache-control: no-store',
+        'x-content-type-options: nosniff',
+        'connection: close',
+      ]),
+    );
+    expect(JSON.parse(body)).toEqual({ erro });
+  });
+
+  it('keeps answering after them', async () => {
+    const res = await fetch(`http://127.0.0.1:${port}${INICIAL}?action=LoadDataBloqueio&idApp=1`, {
+      headers: AUTH,
+    });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ dtbloqueio: '' });
   });
 });
 

@@ -7,7 +7,7 @@ import type { Database } from './db.ts';
 import { registerApi } from './plugins/api.ts';
 import { installAuth } from './plugins/auth.ts';
 import { serveDocs } from './plugins/docs.ts';
-import { installErrors } from './plugins/errors.ts';
+import { clientError, frameworkError, installErrors } from './plugins/errors.ts';
 import { installSecurityHeaders } from './plugins/headers.ts';
 import { serveApp } from './plugins/static.ts';
 import type { ServerSettings } from './settings.ts';
@@ -38,6 +38,8 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
             ...(opts.logStream ? { stream: opts.logStream } : {}),
           }
         : false,
+    frameworkErrors: frameworkError,
+    clientErrorHandler: clientError,
   });
   installErrors(app);
   installSecurityHeaders(app);

@@ -11,6 +11,7 @@ import { accessPage, flushAccesses, queueAccess } from '../areas/inicial.ts';
 import { acceptedEncoding, createAnswerCache, type Answer, type AnswerCache } from '../cache.ts';
 import { ANY_PARAM, SHARED_PARAMS } from '../params.ts';
 import { readingFor } from '../stored.ts';
+import { refusal } from './errors.ts';
 
 interface Variant {
   name: ActionName;
@@ -53,13 +54,15 @@ export function registerApi(
       {
         schema: { querystring: querySchema(byWire, paramSchemas), response: { 200: responseSchema(byWire) } },
         schemaErrorFormatter: validationError,
+        // GET alone: a HEAD would run the action, and count its access, for an answer never read.
+        exposeHeadRoute: false,
       },
       async (request, reply) => {
         const query = request.query as Query;
         const candidates = byWire.get(query.action ?? '') ?? [];
         const variant =
           candidates.find((v) => v.params.every((p) => Object.hasOwn(query, p))) ?? candidates[0];
-        if (!variant) throw Object.assign(new Error('Ação desconhecida.'), { statusCode: 400 });
+        if (!variant) throw refusal('Ação desconhecida.');
         // The question: the action and its parameters, each listed one present (the schema requires it).
         // JSON, not a joined text: no value can shift into its neighbour's place.
         const key = JSON.stringify([variant.name, ...variant.params.map((p) => query[p])]);
@@ -186,5 +189,5 @@ function validationError(errors: FastifySchemaValidationError[]): Error {
   } else if (param) {
     message = `Parâmetro inválido: ${param}.`;
   }
-  return Object.assign(new Error(message), { statusCode: 400 });
+  return refusal(message);
 }

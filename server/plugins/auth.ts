@@ -5,6 +5,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 const API_PREFIX = '/quorvan/';
 
+/** A request to the API. The matched route, not the raw address: "/%71uorvan/..." reaches the same route. */
+export const isApiRequest = (request: FastifyRequest): boolean =>
+  (request.routeOptions.url ?? '').startsWith(API_PREFIX) || request.url.startsWith(API_PREFIX);
+
 // Both keys in one text, led by their lengths, so that no character can move from one key into the
 // other, and no text that fills the slot differently can match.
 const pairText = (appKey: string, userKey: string): string =>
@@ -39,10 +43,8 @@ export function installAuth(app: FastifyInstance, keys: { appKey: string; userKe
   };
 
   app.addHook('onRequest', (request, reply, done) => {
-    // The matched route, not the raw address: "/%71uorvan/..." reaches the same route as "/quorvan/...".
-    const routed = request.routeOptions.url ?? '';
-    const api = routed.startsWith(API_PREFIX) || request.url.startsWith(API_PREFIX);
-    if (api && !authorized(request)) reply.code(401).send({ erro: 'Acesso não autorizado.' });
+    if (isApiRequest(request) && !authorized(request))
+      reply.code(401).send({ erro: 'Acesso não autorizado.' });
     else done();
   });
 }
