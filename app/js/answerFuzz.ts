@@ -114,7 +114,8 @@ export function decoded(reply: Reply): unknown {
   if (!answers.has(reply)) {
     let answer: unknown;
     try {
-      answer = JSON.parse(bodyOf(reply));
+      // As the client reads it: UTF-8, its byte order mark dropped.
+      answer = JSON.parse(bodyOf(reply).replace(/^\uFEFF/, ''));
     } catch {
       answer = undefined;
     }

@@ -46,6 +46,8 @@ export interface Reading {
   readonly name: string;
   read(root: HTMLElement): string;
   readonly expect: Expect;
+  /** What an answer without a year leaves, when it is not what the screen showed. */
+  readonly withoutYear?: Expect;
 }
 
 export interface PeriodCase {
@@ -57,6 +59,8 @@ export interface PeriodCase {
   readonly baseline?: Record<string, unknown>;
   /** Drawing areas the screen's fragments may name. */
   readonly areas?: readonly string[];
+  /** Valid answers of the case, from those the contract gives (to steer a field towards what the screen knows). */
+  readonly valid?: (answers: fc.Arbitrary<unknown>) => fc.Arbitrary<unknown>;
   /** Arrows as they are after an answer without a year (instead of both hidden). */
   readonly keepArrowsOnEmpty?: boolean;
   /** Readings of an answer with a year; without one the screen keeps what it showed. */
@@ -227,7 +231,7 @@ function periodReadings(c: PeriodCase, answer: unknown, hasBar: boolean): Readin
   if (year === undefined) return [{ name: 'dsperiodo', read: () => '', expect: 'unreadable' }];
   const own =
     year === ''
-      ? c.readings(answer, year).map((r): Reading => ({ ...r, expect: 'unchanged' }))
+      ? c.readings(answer, year).map((r): Reading => ({ ...r, expect: r.withoutYear ?? 'unchanged' }))
       : c.readings(answer, year);
   if (!hasBar) return own;
   const bounds = answer.arrano;
@@ -368,7 +372,10 @@ export function periodRuns(cases: readonly PeriodCase[]): fc.Arbitrary<{ name: s
   return fc
     .oneof(
       ...cases.map((c) =>
-        replies(validAnswer(c.action, c.areas ?? [])).map((reply) => ({ name: c.name, reply })),
+        replies((c.valid ?? ((v) => v))(validAnswer(c.action, c.areas ?? []))).map((reply) => ({
+          name: c.name,
+          reply,
+        })),
       ),
     )
     .filter(({ reply }) => honest(reply));
