@@ -64,6 +64,9 @@ export function createScreenMap(elementId: string): ScreenMap {
   };
 }
 
+/** What every work of a list holds as text (the position may be empty). */
+export const WORK_ENTRY_FIELDS = ['idobrapublica', 'dsobra', 'cdlatitude', 'cdlongitude', 'cddetalhamento'];
+
 /** Work list entries of an answer field; anything else counts as none. */
 export function workEntries(value: unknown): WorkEntry[] {
   return (rows(value) ?? []) as unknown as WorkEntry[];
@@ -164,6 +167,8 @@ export function createWorksDashboard<A extends ActionName>(options: WorksDashboa
     );
   const dashboard = createDashboard<A>({
     ...options.tables,
+    // A work without its name, place, id or status would be a marker or a row with a blank.
+    rowFields: { dataObra: WORK_ENTRY_FIELDS, ...options.tables.rowFields },
     alsoClose: [options.markerModal],
     deferFirstLoad: (_visit, load) => (firstLoad = load),
     beforeRequest: (_visit, flag) => {

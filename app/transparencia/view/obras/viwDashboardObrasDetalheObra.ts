@@ -2,7 +2,7 @@
 // thumbnails open the full-screen viewer. The year and status of the route only serve the way back.
 import template from './viwDashboardObrasDetalheObra.html?raw';
 import type { Parser } from '../../../js/api';
-import { rows } from '../../../js/answers';
+import { missing, rows, text } from '../../../js/answers';
 import { api } from '../../../js/apiClient';
 import { createScreenMap, MARKER_ICON, MARKER_TITLE, textOf } from '../../../js/obras';
 import { backFromWork, positionOf } from '../../../js/obrasRules';
@@ -37,6 +37,8 @@ export const FIELDS: readonly (readonly [string, string])[] = [
   ['Coord. Longitude:', 'cdlongitude'],
 ];
 
+const REQUIRED = ['dsobra', 'cdlatitude', 'cdlongitude'];
+
 interface WorkAnswer {
   dataObra: Record<string, unknown>[];
   photos: string[];
@@ -48,6 +50,14 @@ export const parseWork: Parser<WorkAnswer> = (answer) => {
   const fotos = answer.fotoObra === undefined ? [] : rows(answer.fotoObra);
   if (dataObra === undefined) return { ok: false, reason: 'campo dataObra inválido' };
   if (fotos === undefined) return { ok: false, reason: 'campo fotoObra inválido' };
+  // A field that is there reads as text, and the description and place are always there: the screen never
+  // shows a blank for a value it could not read.
+  for (const work of dataObra)
+    for (const [, field] of FIELDS) {
+      const given = work[field] !== undefined && work[field] !== null;
+      if ((given || REQUIRED.includes(field)) && text(work, field) === undefined)
+        return missing(`dataObra.${field}`);
+    }
   const photos = fotos
     .map((f) => f.hxarquivo)
     .filter((b): b is string => typeof b === 'string' && /^[A-Za-z0-9+/]+={0,2}$/.test(b));
