@@ -3,13 +3,13 @@
 // inflate the counts (nor grow the database with them), while a phone behind a carrier's shared address
 // never sees an error for its neighbours' visits. A 429 would be the usual answer, and the wrong one here.
 
-export const MINUTE_MS = 60_000;
+const MINUTE_MS = 60_000;
 
 /**
  * Clients tracked within one minute. The window is dropped when the minute turns; should more addresses
  * than this arrive within one (a spread flood), the newcomers share one budget, so memory stays bounded.
  */
-export const MAX_CLIENTS = 50_000;
+const MAX_CLIENTS = 50_000;
 
 // The share of the newcomers past MAX_CLIENTS: no address reads as empty.
 const OTHERS = '';
@@ -56,7 +56,7 @@ export function clientOf(address: string): string {
   const [head = '', tail] = address.toLowerCase().split('%')[0]!.split('::');
   const left = head === '' ? [] : head.split(':');
   // "a:b::c" leaves out as many groups of zeros as the address lacks; the /64 is its first four groups.
-  const right = tail === undefined ? [] : tail === '' ? [] : tail.split(':');
+  const right = tail ? tail.split(':') : [];
   const zeros = Array<string>(Math.max(0, 8 - left.length - right.length)).fill('0');
   const groups = tail === undefined ? left : [...left, ...zeros, ...right];
   return `${groups

@@ -238,6 +238,22 @@ describe('the budget of each client', () => {
     }
   });
 
+  it('holds a tally it could not write, and writes it a second later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await flood('203.0.113.7', BUDGET);
+      await flood('203.0.113.7', 20);
+      own.db.exec('ALTER TABLE acesso_recusado RENAME TO fora');
+      vi.advanceTimersByTime(1000);
+      own.db.exec('ALTER TABLE fora RENAME TO acesso_recusado');
+      expect(refusedAccesses(own.db)).toBe(20);
+      vi.advanceTimersByTime(1000);
+      expect(own.db.prepare('SELECT SUM(recusados) FROM acesso_recusado').pluck().get()).toBe(20);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keeps the database and its log small under a flood of calls one after another', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'claravista-flood-'));
     const file = join(dir, 'claravista.db');

@@ -95,13 +95,19 @@ interface Held {
 const held = new WeakMap<Database, Held>();
 const WRITE_REFUSED_MS = 1000;
 
-function holdRefused(db: Database, minute: string): void {
+function holdRefused(db: Database, minute: string, accesses = 1): void {
   let entry = held.get(db);
   if (!entry) held.set(db, (entry = { refused: new Map() }));
   const tally = entry.refused.get(minute);
-  if (tally) tally[1]++;
-  else entry.refused.set(minute, [minute, 1]);
-  entry.timer ??= setTimeout(() => flushAccesses(db), WRITE_REFUSED_MS).unref();
+  if (tally) tally[1] += accesses;
+  else entry.refused.set(minute, [minute, accesses]);
+  entry.timer ??= setTimeout(() => {
+    try {
+      flushAccesses(db);
+    } catch {
+      // Held again (the database busy with another writer): tried again in a second.
+    }
+  }, WRITE_REFUSED_MS).unref();
 }
 
 function takeRefused(db: Database): Refused[] {
@@ -112,11 +118,20 @@ function takeRefused(db: Database): Refused[] {
   return [...entry.refused.values()];
 }
 
+/** Writes the counts, and the tally held so far along with them; a write that fails holds it again. */
+function writeWithHeld(db: Database, counted: readonly Counted[]): void {
+  const refused = takeRefused(db);
+  try {
+    writeAccesses(db, counted, refused);
+  } catch (error) {
+    for (const [minute, accesses] of refused) holdRefused(db, minute, accesses);
+    throw error;
+  }
+}
+
 /** Writes what is held of the log now: the server calls it as it closes, before the database is. */
 export function flushAccesses(db: Database): void {
-  if (!db.open) return;
-  const refused = takeRefused(db);
-  if (refused.length > 0) writeAccesses(db, [], refused);
+  if (db.open && held.has(db)) writeWithHeld(db, []);
 }
 
 interface Batch {
@@ -149,7 +164,7 @@ export function queueAccess(
       setImmediate(() => {
         batches.delete(db);
         try {
-          if (counts.size > 0) writeAccesses(db, [...counts.values()], takeRefused(db));
+          if (counts.size > 0) writeWithHeld(db, [...counts.values()]);
           resolve(turn);
         } catch (error) {
           reject(error);
