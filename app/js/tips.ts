@@ -24,9 +24,10 @@ export const parseTip: Parser<Tip | undefined> = (answer) => {
   ) {
     return { ok: true, data: undefined };
   }
+  // An empty list is no tip; a list of things that are no tip is a broken answer.
+  if (Array.isArray(data) && data.length === 0) return { ok: true, data: undefined };
   const row = rows(data)?.[0];
-  if (row === undefined)
-    return Array.isArray(data) ? { ok: true, data: undefined } : { ok: false, reason: 'campo data inválido' };
+  if (row === undefined) return { ok: false, reason: 'campo data inválido' };
   const dstitulo = text(row, 'dstitulo');
   const dsinfo = text(row, 'dsinfo');
   if (dstitulo === undefined || dsinfo === undefined)
