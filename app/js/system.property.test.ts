@@ -193,7 +193,7 @@ const runs = fc.oneof(
 describe('start-up and system actions, whatever their answers', () => {
   it('leave no action of the index without the property of its family', () => {
     const covered = Object.values(FAMILIES).flat();
-    expect(covered.toSorted()).toEqual(Object.keys(ACTIONS).toSorted());
+    expect([...covered].sort()).toEqual(Object.keys(ACTIONS).sort());
   });
 
   it('draw valid answers from the contract', () => {
