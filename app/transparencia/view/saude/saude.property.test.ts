@@ -54,7 +54,7 @@ function titlesById(answer: Record<string, unknown>): Reading[] {
   const records = Array.isArray(answer.arrtitquadsaude) ? answer.arrtitquadsaude.filter(isRecord) : [];
   return TILES.map((id) => {
     const title = records
-      .filter((r) => typeof r.idquadro !== 'object' && String(r.idquadro) === id)
+      .filter((r) => textOf(r.idquadro) === id)
       .map((r) => textOf(r.dstitulo))
       .filter((t) => t !== undefined)
       .at(-1);
@@ -116,9 +116,12 @@ const CASES: readonly PeriodCase[] = [
       fc
         .tuple(
           answers,
-          fc.array(fc.record({ idquadro: fc.constantFrom(...TILES, 152, 150), dstitulo: someText }), {
-            maxLength: 3,
-          }),
+          fc.array(
+            fc.record({ idquadro: fc.constantFrom<unknown>(...TILES, 152, 150), dstitulo: someText }),
+            {
+              maxLength: 3,
+            },
+          ),
         )
         .map(([answer, titles]) => (isRecord(answer) ? { ...answer, arrtitquadsaude: titles } : answer)),
     readings: (answer) => [
@@ -181,7 +184,26 @@ afterAll(() => {
 const run = (name: string, reply: Reply) =>
   runPeriodCase(h, byName.get(name) as PeriodCase, reply, uncaught.take);
 
+/** Answers the property caught the app mishandling, as they shrank: each stays a case of its own. */
+const FOUND: readonly (readonly [string, string, Reply])[] = [
+  [
+    'a list holding a panel id renamed that panel',
+    'LoadIndicadoresSaude',
+    {
+      json: {
+        dsperiodo: 0,
+        arrano: { min: 0, max: '' },
+        arrtitquadsaude: [{ idquadro: ['150'], dstitulo: '' }],
+        data: { cdquantidadeconsulta: '', cdquantidademedicamento: '', cdquantidadevacina: '' },
+        datagrafico: {},
+      },
+    },
+  ],
+];
+
 describe('health dashboards, whatever their answer', () => {
+  it.each(FOUND)('%s', (_fault, name, reply) => run(name, reply));
+
   it('cover every health dashboard action', () => {
     expect(new Set(CASES.map((c) => c.action))).toEqual(new Set(FAMILIES.health));
   });

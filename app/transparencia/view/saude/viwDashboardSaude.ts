@@ -144,6 +144,8 @@ export function SetTituloQuadroSaude(titles: unknown): void {
   for (const record of titles) {
     if (typeof record !== 'object' || record === null) continue;
     const { idquadro, dstitulo } = record as Record<string, unknown>;
+    // Only a code names a panel: a list holding one would otherwise read as that code.
+    if (typeof idquadro !== 'string' && typeof idquadro !== 'number') continue;
     const title = screenCtx?.el(`titQuad${String(idquadro)}`);
     if (title && (typeof dstitulo === 'string' || typeof dstitulo === 'number'))
       title.textContent = String(dstitulo);
