@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { SCREENS, screenPath } from '../app/platform/routes.ts';
 import { encodeName } from '../app/js/names.ts';
-import { CURRENT_YEAR } from '../server/areas/receita-seed.ts';
+import { CURRENT_YEAR } from '../server/areas/calendario.ts';
 import {
   HOME,
   REVENUE,

@@ -6,7 +6,7 @@
 // dimension adds up to the same year totals.
 import type { Database } from 'better-sqlite3';
 import type { Rng } from '../rng.ts';
-import { CURRENT_YEAR, CURRENT_YEAR_LAST_MONTH, FIRST_YEAR } from './receita-seed.ts';
+import { CURRENT_YEAR, FIRST_YEAR, lastMonthOf } from './calendario.ts';
 
 /** Per-year knobs of the data set; a year left out takes DEFAULT_FACTORS. */
 export interface ExpenseYearFactors {
@@ -455,7 +455,7 @@ export function seedExpense(db: Database, rng: Rng): void {
   );
   const unitOf = new Map<number, number>(DEPARTMENTS.map((d) => [d.cd, d.ug]));
   for (let year = FIRST_YEAR; year <= CURRENT_YEAR; year++) {
-    const lastMonth = year === CURRENT_YEAR ? CURRENT_YEAR_LAST_MONTH : 12;
+    const lastMonth = lastMonthOf(year);
     for (const line of planYear(revenueBases(db, year), yearFactors(year), rng)) {
       const months = monthsOf(line, lastMonth, year === CURRENT_YEAR, rng);
       months.forEach((m, i) =>

@@ -3,7 +3,7 @@
 // group 6). Cash and restos a pagar processados at each year's end give the net debt.
 import type { Database } from 'better-sqlite3';
 import { expenseYear } from './despesa-model.ts';
-import { CURRENT_YEAR, FIRST_YEAR } from './receita-seed.ts';
+import { CURRENT_YEAR, FIRST_YEAR } from './calendario.ts';
 
 /** Credit operations contracted in each year (reais), with their creditor and purpose. */
 const CREDIT_OPERATIONS: readonly [number, string, string, number][] = [

@@ -4,7 +4,7 @@
 import type { Database } from 'better-sqlite3';
 import { createPicture, encodePng, fillPolygon, fillRect, type Picture, type Rgb } from '../png.ts';
 import type { Rng } from '../rng.ts';
-import { CURRENT_YEAR, FIRST_YEAR } from './receita-seed.ts';
+import { CURRENT_YEAR, FIRST_YEAR } from './calendario.ts';
 
 /** 1 in progress, 2 halted, 3 completed. */
 export type WorkStatus = 1 | 2 | 3;

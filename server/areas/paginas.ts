@@ -3,7 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Area, SearchEntry } from '../area.ts';
 import { sql } from '../db.ts';
-import { CURRENT_YEAR } from './receita-seed.ts';
+import { CURRENT_YEAR } from './calendario.ts';
 
 const VIEW_ROOT = 'transparencia/view/';
 /** Replaced in a leaf's route by the exercise year the assistant and the search open. */

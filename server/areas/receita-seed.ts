@@ -3,11 +3,7 @@
 // budget forecasts are drawn around what is later collected, as real estimates miss it a little.
 import type { Database } from 'better-sqlite3';
 import type { Rng } from '../rng.ts';
-
-export const FIRST_YEAR = 2019;
-/** The running exercise: collected through November, nothing yet for December. */
-export const CURRENT_YEAR = 2026;
-export const CURRENT_YEAR_LAST_MONTH = 11;
+import { CURRENT_YEAR, FIRST_YEAR, lastMonthOf } from './calendario.ts';
 
 export type RevenueGroup = 'imposto' | 'transferencia' | 'investimento' | 'outra';
 
@@ -278,8 +274,8 @@ export function seedRevenue(db: Database, rng: Rng): void {
       const updated = Math.round(initial * rng.between(0.98, 1.08));
       insertForecast.run(id, year, initial, updated);
       const months = spread(collected, kind, rng);
-      const lastMonth = year === CURRENT_YEAR ? CURRENT_YEAR_LAST_MONTH : 12;
-      for (let month = 1; month <= lastMonth; month++) insertMonth.run(id, year, month, months[month - 1]);
+      for (let month = 1; month <= lastMonthOf(year); month++)
+        insertMonth.run(id, year, month, months[month - 1]);
     }
   }
 }

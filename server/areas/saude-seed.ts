@@ -4,7 +4,7 @@
 // so that totals, lists and details are all sums of the same rows and add up across screens.
 import type { Database } from 'better-sqlite3';
 import type { Rng } from '../rng.ts';
-import { CURRENT_YEAR, CURRENT_YEAR_LAST_MONTH, FIRST_YEAR } from './receita-seed.ts';
+import { CURRENT_YEAR, FIRST_YEAR, lastMonthOf } from './calendario.ts';
 
 export type HealthGroup = 'consulta' | 'vacina' | 'medicamento';
 type UnitKind = 'ubs' | 'policlinica' | 'especialidades' | 'caps' | 'upa';
@@ -170,7 +170,7 @@ export function seedHealth(db: Database, rng: Rng): void {
             (item.yearFactor?.[year] ?? 1) *
             rng.between(0.93, 1.07) *
             (year === 2020 && grupo === 'consulta' && unit.tipo === 'upa' ? 1.45 : 1);
-          const lastMonth = year === CURRENT_YEAR ? CURRENT_YEAR_LAST_MONTH : 12;
+          const lastMonth = lastMonthOf(year);
           const months = spread(Math.round(base * factor), item.profile, year, grupo, unit.tipo, rng);
           for (let month = 1; month <= lastMonth; month++) {
             insertCount.run(u + 1, itemId, year, month, months[month - 1] ?? 0);
