@@ -63,6 +63,21 @@ export function junkShown(...roots: (Element | null)[]): string | undefined {
   return undefined;
 }
 
+/**
+ * Markup from the server that became live under the roots: a script, or an event handler attribute. Names
+ * are set as text and tips and fragments are cleaned, so none may ever be there.
+ */
+export function markupLive(...roots: (Element | null)[]): string | undefined {
+  for (const root of roots) {
+    for (const node of root?.querySelectorAll('*') ?? []) {
+      if (node.tagName === 'SCRIPT') return node.outerHTML.slice(0, 120);
+      const handler = [...node.attributes].find((attribute) => /^on/i.test(attribute.name));
+      if (handler) return `${node.tagName}[${handler.name}]`;
+    }
+  }
+  return undefined;
+}
+
 /** Texts the answer itself carries (keys and values): a junk word there is the server's, not the app's. */
 function strings(value: unknown, out: string[] = []): string[] {
   if (typeof value === 'string') out.push(value);

@@ -15,6 +15,7 @@ import {
   isRecord,
   JUNK,
   junkShown,
+  markupLive,
   painted,
   replies,
   responseOf,
@@ -24,7 +25,7 @@ import {
   validAnswer,
   type Reply,
 } from './answerFuzz';
-import type { ActionName } from './apiIndex';
+import { ACTIONS, wireAction, type ActionName } from './apiIndex';
 import { fakeApi } from './fakeApi';
 import { sanitizeMarkup } from '../platform/sanitize';
 import type { Navigator } from '../platform/screens';
@@ -293,6 +294,7 @@ export function markupOf(root: HTMLElement): string {
 export function expectClean(uncaught: unknown[]): void {
   expect(uncaught, 'errors nobody caught').toEqual([]);
   expect(junkShown(host(), document.getElementById('divMsg')), 'junk shown').toBeUndefined();
+  expect(markupLive(host()), "the server's markup came alive").toBeUndefined();
   const paintedJunk = painted.splice(0).find((text) => JUNK.test(text));
   expect(paintedJunk, 'junk painted on a chart').toBeUndefined();
 }
@@ -364,7 +366,26 @@ export async function runPeriodCase(
   }
   await turns();
   expectClean(take());
+  // The reply answered the screen's own request: the year before the one shown, for the arrow.
+  expectAsked(
+    h.sent[count + (hasBar ? 1 : 0)],
+    c.action,
+    hasBar ? { strFlPeriodo: 'A', cdAnoExercicio: '2025' } : {},
+  );
   expectOutcome(c.action, reply, readings, before);
+}
+
+/** A request was the action's, with the given parameters among its own. */
+export function expectAsked(
+  request: URL | undefined,
+  action: ActionName,
+  params: Record<string, string> = {},
+): void {
+  const asked = Object.fromEntries(request?.searchParams ?? []);
+  expect(asked, 'the request sent').toMatchObject({ action: wireAction(action), ...params });
+  expect(Object.keys(asked).sort(), 'the parameters sent').toEqual(
+    ['action', ...ACTIONS[action].params].sort(),
+  );
 }
 
 /** Replies for the cases, each run naming its case (the counterexample reads as a case and a reply). */

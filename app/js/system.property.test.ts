@@ -29,7 +29,15 @@ import {
 import { createApiClient } from './api';
 import { ACTIONS } from './apiIndex';
 import { fakeNavigator } from './fakeNavigator';
-import { expectClean, expectOutcome, harness, markupOf, textOf, type Harness } from './periodFuzz';
+import {
+  expectAsked,
+  expectClean,
+  expectOutcome,
+  harness,
+  markupOf,
+  textOf,
+  type Harness,
+} from './periodFuzz';
 import { createShell } from './shell';
 import { requestFailure, spinner } from './utils';
 import { bridgeDouble } from '../platform/bridge';
@@ -122,6 +130,7 @@ const RUNS: Readonly<Record<ActionOf<'system'>, (reply: Reply) => Promise<void>>
     await until(() => opened && h.sent.length === count + 1, 'opened a screen');
     await turns();
     expectClean(uncaught.take());
+    expectAsked(h.sent[count], 'LoadDataBloqueio', { idApp: '1' });
     const answer = decoded(reply);
     const date = isRecord(answer) ? textOf(answer.dtbloqueio) : undefined;
     if (expectFailureOnlyWhenBroken('LoadDataBloqueio', reply) !== undefined)
@@ -132,10 +141,12 @@ const RUNS: Readonly<Record<ActionOf<'system'>, (reply: Reply) => Promise<void>>
 
   async GetVersaoFerramentaById(reply) {
     const updates: string[] = [];
+    const count = h.sent.length;
     h.queue = [reply];
     await shellOver(updates, () => undefined).checkUpdates();
     await turns();
     expectClean(uncaught.take());
+    expectAsked(h.sent[count], 'GetVersaoFerramentaById', { idFerramenta: '14' });
     const answer = decoded(reply);
     const version = isRecord(answer) ? textOf(answer.nrversao) : undefined;
     if (expectFailureOnlyWhenBroken('GetVersaoFerramentaById', reply) !== undefined)
@@ -162,6 +173,7 @@ const RUNS: Readonly<Record<ActionOf<'system'>, (reply: Reply) => Promise<void>>
     await until(coverHidden, 'settled after the answer');
     await turns();
     expectClean(uncaught.take());
+    expectAsked(h.sent[count], 'RegistraAcesso', { idPagApp: '1' });
     expectOutcome('RegistraAcesso', reply, readings, before);
   },
 };

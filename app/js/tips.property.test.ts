@@ -22,6 +22,7 @@ import {
 } from './answerFuzz';
 import { fakeNavigator } from './fakeNavigator';
 import {
+  expectAsked,
   expectClean,
   expectOutcome,
   harness,
@@ -100,6 +101,7 @@ async function run(reply: Reply): Promise<void> {
   await until(() => h.sent.length === count + 2 && coverHidden(), 'settled after the answer');
   await turns();
   expectClean(uncaught.take());
+  expectAsked(h.sent[count + 1], 'LoadQuadroPaginaAplicativo', { idQuadroPagApp: '1' });
   expectOutcome('LoadQuadroPaginaAplicativo', reply, readings, before);
 }
 

@@ -23,6 +23,7 @@ import {
 } from '../../../js/answerFuzz';
 import { fakeNavigator } from '../../../js/fakeNavigator';
 import {
+  expectAsked,
   expectClean,
   expectOutcome,
   harness,
@@ -114,12 +115,15 @@ async function run(reply: Reply): Promise<void> {
   await until(coverHidden, 'showed the first results');
   const readings = [resultsReading(decoded(reply))];
   let answer: (reply: Reply) => void = () => undefined;
+  const count = h.sent.length;
   await search(new Promise<Reply>((resolve) => (answer = resolve)));
   const before = { readings: readings.map((r) => r.read(host())), markup: markupOf(host()) };
   answer(reply);
   await until(coverHidden, 'settled after the answer');
   await turns();
   expectClean(uncaught.take());
+  // Page 50 counts the first search of a visit only.
+  expectAsked(h.sent[count], 'LoadListaBuscaRapida', { dsBuscaRapida: 'saude', idPagApp: '0' });
   expectOutcome('LoadListaBuscaRapida', reply, readings, before);
 }
 

@@ -26,6 +26,7 @@ import {
 import { CHAT_TEXTS } from '../../../js/chatbot';
 import { fakeNavigator } from '../../../js/fakeNavigator';
 import {
+  expectAsked,
   expectClean,
   expectOutcome,
   harness,
@@ -144,6 +145,11 @@ async function run(action: ActionOf<'assistant'>, reply: Reply): Promise<void> {
   answer(reply);
   await answered();
   expectClean(uncaught.take());
+  expectAsked(
+    h.sent[count + (action === 'ListPaginasApp' ? 0 : 1)],
+    action,
+    action === 'ListPaginasApp' ? { flInicial: 'S', idPagApp: '49' } : { idPagPai: '10' },
+  );
   expectOutcome(action, reply, shown, before);
 }
 

@@ -51,6 +51,7 @@ import { fakeNavigator } from '../../../js/fakeNavigator';
 import { positionOf } from '../../../js/obrasRules';
 import {
   entries,
+  expectAsked,
   expectClean,
   expectOutcome,
   harness,
@@ -216,6 +217,7 @@ async function runWork(reply: Reply): Promise<void> {
   await until(coverHidden, 'settled after the answer');
   await turns();
   expectClean(uncaught.take());
+  expectAsked(h.sent[count], 'LoadInfoObra', { idObraPublica: '7', idPagApp: '37' });
   expectOutcome('LoadInfoObra', reply, readings, before);
 }
 
