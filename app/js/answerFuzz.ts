@@ -83,7 +83,7 @@ function strings(value: unknown, out: string[] = []): string[] {
   if (typeof value === 'string') out.push(value);
   else if (Array.isArray(value)) for (const v of value) strings(v, out);
   else if (typeof value === 'object' && value !== null)
-    for (const [k, v] of Object.entries(value)) strings(v, out.concat(k));
+    for (const [key, v] of Object.entries(value)) strings(v, out).push(key);
   return out;
 }
 

@@ -9,6 +9,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/echarts', async () => (await import('./answerFuzz')).echartsDouble);
 
 import {
+  chartDescription,
+  chartDescriptionHolds,
   contractHolds,
   decoded,
   FAMILIES,
@@ -367,6 +369,15 @@ describe('period dashboards, whatever their answer', () => {
 
   it('open on answers the contract holds', () => {
     for (const c of CASES) if (c.baseline) expect(contractHolds(c.action, c.baseline), c.name).toBe(true);
+  });
+
+  it('draw their chart descriptions from the contract, before any is broken on purpose', () => {
+    fc.assert(
+      fc.property(chartDescription(['DivGraficoReceitaTotalMesEvolucaoArr']), (description) =>
+        chartDescriptionHolds(JSON.parse(JSON.stringify(description))),
+      ),
+      { numRuns: 200 },
+    );
   });
 
   it('draw their valid answers from the contract', () => {
