@@ -12,7 +12,7 @@ import {
   type ChartFragment,
 } from '../charts.ts';
 import { formatMoney, formatPercent } from '../format.ts';
-import { resolveYear, yearBounds, type YearBounds } from '../periodo.ts';
+import { periodAnswer, type YearBounds } from '../periodo.ts';
 import {
   EXPENSE_MIGRATIONS,
   expenseBy,
@@ -89,30 +89,28 @@ export function expenseAnswer(
   chartPrefix: string,
 ): ExpenseAnswer {
   const years = filter ? expenseYears(db, filter) : [];
-  const arrano = yearBounds(years);
-  const year = resolveYear(years, flag, yearText);
-  if (filter === null || year === null) return { dsperiodo: '', arrano, data: [], datagrafico: {} };
-  const figures = expenseYear(db, filter, year);
-  return {
-    dsperiodo: String(year),
-    arrano,
-    data: [
-      {
-        vlatualizado: formatMoney(figures.updatedCents),
-        vlliquidado: formatMoney(figures.liquidatedCents),
+  return periodAnswer(years, flag, yearText, { data: [], datagrafico: {} }, (year) => {
+    if (filter === null) return null;
+    const figures = expenseYear(db, filter, year);
+    return {
+      data: [
+        {
+          vlatualizado: formatMoney(figures.updatedCents),
+          vlliquidado: formatMoney(figures.liquidatedCents),
+        },
+      ],
+      datagrafico: {
+        perc: liquidatedShareChart(chartPrefix, subject, year, figures.updatedCents, figures.liquidatedCents),
+        mes: monthlyLiquidatedChart(
+          chartPrefix,
+          subject,
+          year,
+          figures.updatedCents,
+          figures.monthlyLiquidatedCents,
+        ),
       },
-    ],
-    datagrafico: {
-      perc: liquidatedShareChart(chartPrefix, subject, year, figures.updatedCents, figures.liquidatedCents),
-      mes: monthlyLiquidatedChart(
-        chartPrefix,
-        subject,
-        year,
-        figures.updatedCents,
-        figures.monthlyLiquidatedCents,
-      ),
-    },
-  };
+    };
+  });
 }
 
 /** The breakdown lists: detail code → dimension. */
@@ -138,12 +136,12 @@ export function breakdownList(
 ): { dsperiodo: string; arrano: YearBounds; data: { cod: string; nome: string }[] } {
   const dimension = listOf(cdDespesa);
   const years = dimension ? expenseYears(db) : [];
-  const arrano = yearBounds(years);
-  const year = resolveYear(years, flag, yearText);
-  if (!dimension || year === null) return { dsperiodo: '', arrano, data: [] };
-  const entries = expenseBy(db, dimension, year).map(({ cod, nome }) => ({ cod, nome }));
-  if (dimension !== 'funcao') entries.sort((a, b) => collator.compare(a.nome, b.nome));
-  return { dsperiodo: String(year), arrano, data: entries };
+  return periodAnswer(years, flag, yearText, { data: [] }, (year) => {
+    if (!dimension) return null;
+    const entries = expenseBy(db, dimension, year).map(({ cod, nome }) => ({ cod, nome }));
+    if (dimension !== 'funcao') entries.sort((a, b) => collator.compare(a.nome, b.nome));
+    return { data: entries };
+  });
 }
 
 /** The detail of one entity (codes 1 to 3) or one nature of expense (codes 4 to 6). */

@@ -6,7 +6,7 @@ import type { Area, SearchEntry } from '../area.ts';
 import { type ChartFragment } from '../charts.ts';
 import { sql } from '../db.ts';
 import { formatInteger, formatMoney, formatPercent } from '../format.ts';
-import { resolveYear, yearBounds, type YearBounds } from '../periodo.ts';
+import { periodAnswer } from '../periodo.ts';
 import { BAND_COLOURS, bandGauge, type Band } from './indicadores-charts.ts';
 import { expenseYear, expenseYears, type ExpenseFilter } from './despesa-model.ts';
 import { revenueBases, type RevenueBases } from './despesa-seed.ts';
@@ -207,14 +207,6 @@ function bandState(percent: number, max: number) {
 
 // ---- The answers.
 
-interface Empty {
-  dsperiodo: '';
-  arrano: YearBounds;
-  datagrafico: Record<string, never>;
-}
-
-const empty = (arrano: YearBounds): Empty => ({ dsperiodo: '', arrano, datagrafico: {} });
-
 const MINIMUM_CODES: Readonly<Record<string, MinimumCode>> = { '1': 'saude', '2': 'educacao', '4': 'fundeb' };
 
 const MINIMUM_TEXT: Readonly<
@@ -301,30 +293,29 @@ function personnelChart(branch: Branch, year: number, f: LimitFigures): string {
 }
 
 export function indicatorAnswer(db: Database, flag: string, yearText: string, code: string) {
-  const years = indicatorYears(db);
-  const arrano = yearBounds(years);
   const minimum = Object.hasOwn(MINIMUM_CODES, code) ? MINIMUM_CODES[code] : undefined;
-  if (!minimum && code !== '3') return empty(arrano);
-  const year = resolveYear(years, flag, yearText);
-  if (year === null) return empty(arrano);
+  // An unknown code has nothing for any year, within the same bounds.
+  return periodAnswer(indicatorYears(db), flag, yearText, { datagrafico: {} }, (year) => {
+    if (minimum) return minimumIndicator(db, minimum, year);
+    return code === '3' ? personnelIndicator(db, year) : null;
+  });
+}
+
+function minimumIndicator(db: Database, minimum: MinimumCode, year: number) {
+  const expense = expenseSide(db, year);
+  const figures = minimumFigures(minimum, year, revenueBases(db, year), expense);
+  return { datagrafico: { [minimum]: minimumChart(minimum, year, figures) } };
+}
+
+function personnelIndicator(db: Database, year: number) {
   const expense = expenseSide(db, year);
   const bases = revenueBases(db, year);
-  if (minimum) {
-    const figures = minimumFigures(minimum, year, bases, expense);
-    return {
-      dsperiodo: String(year),
-      arrano,
-      datagrafico: { [minimum]: minimumChart(minimum, year, figures) },
-    };
-  }
   const branches: Branch[] = ['E', 'L', 'C'];
   const figures = Object.fromEntries(branches.map((b) => [b, personnelFigures(b, bases, expense)])) as Record<
     Branch,
     LimitFigures
   >;
   return {
-    dsperiodo: String(year),
-    arrano,
     datagrafico: {
       pessoal: [Object.fromEntries(branches.map((b) => [b, personnelChart(b, year, figures[b])]))],
     },
@@ -377,18 +368,16 @@ function debtChart(kind: 'DivPubCons' | 'OpeCred', year: number, f: LimitFigures
   });
 }
 
-function debtAnswerFor<T>(
+function debtAnswerFor<T extends object>(
   db: Database,
   flag: string,
   yearText: string,
   build: (year: number, debt: DebtYear, bases: RevenueBases) => T,
 ) {
-  const years = debtYears(db);
-  const arrano = yearBounds(years);
-  const year = resolveYear(years, flag, yearText);
-  const debt = year === null ? undefined : debtYear(db, year);
-  if (year === null || !debt) return { ...empty(arrano), arrdata: [] };
-  return { dsperiodo: String(year), arrano, ...build(year, debt, revenueBases(db, year)) };
+  return periodAnswer(debtYears(db), flag, yearText, { datagrafico: {}, arrdata: [] }, (year) => {
+    const debt = debtYear(db, year);
+    return debt ? build(year, debt, revenueBases(db, year)) : null;
+  });
 }
 
 export function netDebtAnswer(db: Database, flag: string, yearText: string) {

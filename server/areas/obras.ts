@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3';
 import type { Area, SearchEntry } from '../area.ts';
 import { sql } from '../db.ts';
 import { dayAfter, formatDay, formatDegrees, formatInteger, formatMoney } from '../format.ts';
-import { resolveYear, yearBounds, type YearBounds } from '../periodo.ts';
+import { periodAnswer } from '../periodo.ts';
 import { ISO_DAY, LATITUDE, LONGITUDE, oneOf, rowReader, whole } from '../stored.ts';
 import { seedWorks, STATUS_NAMES, type WorkRow, type WorkStatus } from './obras-seed.ts';
 
@@ -72,50 +72,36 @@ function totalCents(db: Database, year: number, status: number | null): number {
   );
 }
 
-interface Period {
-  arrano: YearBounds;
-  year: number | null;
-}
-
-function period(db: Database, flag: string, yearText: string): Period {
-  const years = workYears(db);
-  return { arrano: yearBounds(years), year: resolveYear(years, flag, yearText) };
-}
-
 export function overviewAnswer(db: Database, flag: string, yearText: string) {
-  const { arrano, year } = period(db, flag, yearText);
-  if (year === null) return { dsperiodo: '', arrano, dataQtd: [], dataObra: [] };
-  const works = worksOf(db, year, null);
-  const count = (status: WorkStatus) => formatInteger(works.filter((w) => w.situacao === status).length);
-  return {
-    dsperiodo: String(year),
-    arrano,
-    dataQtd: [
-      {
-        vlqtdandamento: count(1),
-        vlqtdparalisada: count(2),
-        vlqtdconcluida: count(3),
-        vltotalobras: formatMoney(totalCents(db, year, null)),
-      },
-    ],
-    dataObra: works.map(entryOf),
-  };
+  return periodAnswer(workYears(db), flag, yearText, { dataQtd: [], dataObra: [] }, (year) => {
+    const works = worksOf(db, year, null);
+    const count = (status: WorkStatus) => formatInteger(works.filter((w) => w.situacao === status).length);
+    return {
+      dataQtd: [
+        {
+          vlqtdandamento: count(1),
+          vlqtdparalisada: count(2),
+          vlqtdconcluida: count(3),
+          vltotalobras: formatMoney(totalCents(db, year, null)),
+        },
+      ],
+      dataObra: works.map(entryOf),
+    };
+  });
 }
 
 /** A status code outside 1 to 3 matches no work: its screen shows zeros. */
 export function statusAnswer(db: Database, flag: string, yearText: string, statusText: string) {
-  const { arrano, year } = period(db, flag, yearText);
-  if (year === null) return { dsperiodo: '', arrano, dataQtd: [], dataObra: [] };
   const status = /^[123]$/.test(statusText) ? Number(statusText) : -1;
-  const works = worksOf(db, year, status);
-  return {
-    dsperiodo: String(year),
-    arrano,
-    dataQtd: [
-      { vlqtdobra: formatInteger(works.length), vltotalobras: formatMoney(totalCents(db, year, status)) },
-    ],
-    dataObra: works.map(entryOf),
-  };
+  return periodAnswer(workYears(db), flag, yearText, { dataQtd: [], dataObra: [] }, (year) => {
+    const works = worksOf(db, year, status);
+    return {
+      dataQtd: [
+        { vlqtdobra: formatInteger(works.length), vltotalobras: formatMoney(totalCents(db, year, status)) },
+      ],
+      dataObra: works.map(entryOf),
+    };
+  });
 }
 
 type WorkDetailRow = WorkRow & { id: number };

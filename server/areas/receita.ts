@@ -6,7 +6,7 @@ import type { ActionHandler, Area, SearchEntry } from '../area.ts';
 import { collectedShareChart, MONTH_NAMES, monthlyCollectionChart, type ChartFragment } from '../charts.ts';
 import { sql } from '../db.ts';
 import { formatMoney, formatPercent } from '../format.ts';
-import { resolveYear, yearBounds, type YearBounds } from '../periodo.ts';
+import { periodAnswer, type YearBounds } from '../periodo.ts';
 import { seedRevenue, type RevenueGroup } from './receita-seed.ts';
 
 /** Which kinds an answer sums: none given, the whole revenue; a group; or one kind of a group. */
@@ -110,39 +110,36 @@ export function revenueAnswer(
   chartPrefix: string,
 ): RevenueAnswer {
   const years = revenueYears(db, kind);
-  const arrano = yearBounds(years);
-  const year = resolveYear(years, flag, yearText);
-  if (year === null) return { dsperiodo: '', arrano, data: [], datagrafico: {} };
-  const figures = revenueYear(db, kind, year);
-  const subject = subjectOf(db, kind);
-  const note = years.includes(year - 1)
-    ? changeAgainst(year, figures, revenueYear(db, kind, year - 1))
-    : undefined;
-  return {
-    dsperiodo: String(year),
-    arrano,
-    data: [
-      { vlorcado: formatMoney(figures.updatedCents), vlarrecadado: formatMoney(figures.collectedCents) },
-    ],
-    datagrafico: {
-      perc: collectedShareChart(
-        chartPrefix,
-        subject,
-        year,
-        figures.updatedCents,
-        figures.collectedCents,
-        note,
-      ),
-      mes: monthlyCollectionChart(
-        chartPrefix,
-        subject,
-        year,
-        figures.updatedCents,
-        figures.monthlyCents,
-        note,
-      ),
-    },
-  };
+  return periodAnswer(years, flag, yearText, { data: [], datagrafico: {} }, (year) => {
+    const figures = revenueYear(db, kind, year);
+    const subject = subjectOf(db, kind);
+    const note = years.includes(year - 1)
+      ? changeAgainst(year, figures, revenueYear(db, kind, year - 1))
+      : undefined;
+    return {
+      data: [
+        { vlorcado: formatMoney(figures.updatedCents), vlarrecadado: formatMoney(figures.collectedCents) },
+      ],
+      datagrafico: {
+        perc: collectedShareChart(
+          chartPrefix,
+          subject,
+          year,
+          figures.updatedCents,
+          figures.collectedCents,
+          note,
+        ),
+        mes: monthlyCollectionChart(
+          chartPrefix,
+          subject,
+          year,
+          figures.updatedCents,
+          figures.monthlyCents,
+          note,
+        ),
+      },
+    };
+  });
 }
 
 // The detail screen of each group's kinds; the other kinds are shown only within the revenue total.

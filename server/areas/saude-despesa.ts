@@ -2,7 +2,7 @@
 // months by nature group ("GN"), or one sub-function ("SF"); the list of the health sub-functions of a year.
 import type { Database } from 'better-sqlite3';
 import type { Query } from '../area.ts';
-import { resolveYear, yearBounds } from '../periodo.ts';
+import { periodAnswer } from '../periodo.ts';
 import { expenseAnswer, type ExpenseAnswer } from './despesa.ts';
 import {
   expenseBy,
@@ -61,12 +61,7 @@ export function healthExpenseAnswer(db: Database, q: Query): ExpenseAnswer {
 /** "LoadListaDetalhamentoDespesaSaude": the health sub-functions with expense in the year, by code. */
 export function healthExpenseListAnswer(db: Database, q: Query) {
   const years = q.flInfo === 'SF' ? expenseYears(db, HEALTH) : [];
-  const arrano = yearBounds(years);
-  const year = resolveYear(years, q.strFlPeriodo ?? '', q.cdAnoExercicio ?? '');
-  if (year === null) return { dsperiodo: '', arrano, data: [] };
-  return {
-    dsperiodo: String(year),
-    arrano,
+  return periodAnswer(years, q.strFlPeriodo ?? '', q.cdAnoExercicio ?? '', { data: [] }, (year) => ({
     data: expenseBy(db, 'subfuncao', year, HEALTH).map(({ cod, nome }) => ({ cod, nome })),
-  };
+  }));
 }

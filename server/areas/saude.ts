@@ -6,7 +6,7 @@ import type { Area, Query, SearchEntry } from '../area.ts';
 import type { ChartFragment } from '../charts.ts';
 import { sql } from '../db.ts';
 import { formatInteger } from '../format.ts';
-import { resolveYear, yearBounds, type YearBounds } from '../periodo.ts';
+import { periodAnswer } from '../periodo.ts';
 import { QUADROS } from '../quadros/textos.ts';
 import { countByItemChart, monthlyCountChart, type CountWords } from './saude-charts.ts';
 import { healthExpenseAnswer, healthExpenseListAnswer } from './saude-despesa.ts';
@@ -111,45 +111,36 @@ export function panelTitles(ids: string): { idquadro: number; dstitulo: string }
     });
 }
 
-interface Empty {
-  dsperiodo: '';
-  arrano: YearBounds;
-  data: [];
-  datagrafico: Record<string, never>;
-}
-
-const empty = (arrano: YearBounds): Empty => ({ dsperiodo: '', arrano, data: [], datagrafico: {} });
+/** The fields of a dashboard or a detail without a year. */
+const noCounts = () => ({ data: [], datagrafico: {}, arrtitquadsaude: [] });
 
 /** "LoadIndicadoresSaude": the network's three counts of a year and their months. */
 export function dashboardAnswer(db: Database, q: Query) {
   const groups: HealthGroup[] = ['consulta', 'medicamento', 'vacina'];
   const scope = (grupo: HealthGroup): Scope => ({ grupo, item: null, unidade: null });
   const years = [...new Set(groups.flatMap((g) => healthYears(db, scope(g))))].sort();
-  const arrano = yearBounds(years);
-  const year = resolveYear(years, q.strFlPeriodo ?? '', q.cdAnoExercicio ?? '');
-  if (year === null) return { ...empty(arrano), arrtitquadsaude: [] };
-  const months = Object.fromEntries(groups.map((g) => [g, monthlyCounts(db, scope(g), year)])) as Record<
-    HealthGroup,
-    (number | null)[]
-  >;
-  const datagrafico: Record<string, ChartFragment> = {};
-  for (const g of groups) {
-    const { key, chart, title } = DASHBOARD_CHARTS[g];
-    datagrafico[key] = monthlyCountChart(chart, title, WORDS[g], year, months[g]);
-  }
-  return {
-    dsperiodo: String(year),
-    arrano,
-    arrtitquadsaude: panelTitles(q.strToolTipSaude ?? ''),
-    data: [
-      {
-        cdquantidadeconsulta: formatInteger(sum(months.consulta)),
-        cdquantidademedicamento: formatInteger(sum(months.medicamento)),
-        cdquantidadevacina: formatInteger(sum(months.vacina)),
-      },
-    ],
-    datagrafico,
-  };
+  return periodAnswer(years, q.strFlPeriodo ?? '', q.cdAnoExercicio ?? '', noCounts(), (year) => {
+    const months = Object.fromEntries(groups.map((g) => [g, monthlyCounts(db, scope(g), year)])) as Record<
+      HealthGroup,
+      (number | null)[]
+    >;
+    const datagrafico: Record<string, ChartFragment> = {};
+    for (const g of groups) {
+      const { key, chart, title } = DASHBOARD_CHARTS[g];
+      datagrafico[key] = monthlyCountChart(chart, title, WORDS[g], year, months[g]);
+    }
+    return {
+      arrtitquadsaude: panelTitles(q.strToolTipSaude ?? ''),
+      data: [
+        {
+          cdquantidadeconsulta: formatInteger(sum(months.consulta)),
+          cdquantidademedicamento: formatInteger(sum(months.medicamento)),
+          cdquantidadevacina: formatInteger(sum(months.vacina)),
+        },
+      ],
+      datagrafico,
+    };
+  });
 }
 
 /** Entries of a category with a count in the year, in alphabetical order. */
@@ -165,16 +156,11 @@ export function entryNames(db: Database, category: Category, year: number): stri
 /** "LoadListaDetalhamentoIndicadoresSaude": the entries of a category in a year. */
 export function listAnswer(db: Database, q: Query) {
   const category = categoryOf(q.flTipoInfo ?? '');
-  if (!category) return empty({ min: 0, max: 0 });
-  const years = healthYears(db, { grupo: category.grupo, item: null, unidade: null });
-  const arrano = yearBounds(years);
-  const year = resolveYear(years, q.strFlPeriodo ?? '', q.cdAnoExercicio ?? '');
-  if (year === null) return empty(arrano);
-  return {
-    dsperiodo: String(year),
-    arrano,
-    data: entryNames(db, category, year).map((nome) => ({ nome })),
-  };
+  const years = category ? healthYears(db, { grupo: category.grupo, item: null, unidade: null }) : [];
+  const none = { data: [], datagrafico: {} };
+  return periodAnswer(years, q.strFlPeriodo ?? '', q.cdAnoExercicio ?? '', none, (year) =>
+    category ? { data: entryNames(db, category, year).map((nome) => ({ nome })) } : null,
+  );
 }
 
 /** The name the app sends: still percent-encoded once (it travels so in the route). */
@@ -189,21 +175,36 @@ function decodeSentName(raw: string): string | null {
 const DETAIL_MES = 'GraficoIndicadorSaudeDetalhamentoValorMes';
 const DETAIL_TIPO = 'GraficoIndicadorSaudeDetalhamentoValorTipo';
 
-/** "LoadDetalhamentoIndicadoresSaude": one entry's year, month by month and, for a unit, by item. */
-export function detailAnswer(db: Database, q: Query) {
+/** The entry a detail asks for, or null when its category or name is none. */
+interface Entry {
+  category: Category;
+  name: string;
+  scope: Scope;
+}
+
+function entryAsked(q: Query): Entry | null {
   const category = categoryOf(q.flTipoInformacao ?? '');
   const name = decodeSentName(q.nome ?? '');
-  if (!category || name === null || name === '') return { ...empty({ min: 0, max: 0 }), arrtitquadsaude: [] };
+  if (!category || name === null || name === '') return null;
   const scope: Scope = {
     grupo: category.grupo,
     item: category.porUnidade ? null : name,
     unidade: category.porUnidade ? name : null,
   };
-  const years = healthYears(db, scope);
-  const arrano = yearBounds(years);
-  const year = resolveYear(years, q.strFlPeriodo ?? '', q.cdAnoExercicio ?? '');
+  return { category, name, scope };
+}
+
+/** "LoadDetalhamentoIndicadoresSaude": one entry's year, month by month and, for a unit, by item. */
+export function detailAnswer(db: Database, q: Query) {
+  const entry = entryAsked(q);
   // A name the network does not know has no year.
-  if (year === null) return { ...empty(arrano), arrtitquadsaude: [] };
+  const years = entry ? healthYears(db, entry.scope) : [];
+  return periodAnswer(years, q.strFlPeriodo ?? '', q.cdAnoExercicio ?? '', noCounts(), (year) =>
+    entry ? entryDetail(db, q, entry, year) : null,
+  );
+}
+
+function entryDetail(db: Database, q: Query, { category, name, scope }: Entry, year: number) {
   const months = monthlyCounts(db, scope, year);
   const recorded = recordedMonths(db, category.grupo, year);
   const total = sum(months);
@@ -227,8 +228,6 @@ export function detailAnswer(db: Database, q: Query) {
     );
   }
   return {
-    dsperiodo: String(year),
-    arrano,
     arrtitquadsaude: panelTitles(q.strToolTipSaudeDetDadoInd ?? ''),
     data: [
       {
