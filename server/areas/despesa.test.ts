@@ -37,11 +37,10 @@ const detail = async (cdDespesa: string, cod: string, strFlPeriodo: string, cdAn
 };
 
 describe('LoadDespesaTotal', () => {
+  // The flag's arithmetic is in periodo.test.ts; here, the action's own years and fields with and without one.
   it.each([
     ['', '', '2026'],
     ['A', '2022', '2021'],
-    ['P', '2025', '2026'],
-    ['A', '2019', ''],
     ['D', '2018', ''],
   ])('flag %s from %s answers %s', async (flag, year, expected) => {
     const answer = await total(flag, year);

@@ -31,11 +31,10 @@ const byStatus = (cdAnoExercicio: string, cdDetalhamento: string, strFlPeriodo =
   action('LoadInfoObrasSituacao', { idPagApp: '36', strFlPeriodo, cdAnoExercicio, cdDetalhamento });
 
 describe('works overview and works by status', () => {
+  // The flag's arithmetic is in periodo.test.ts; here, the action's own years and fields with and without one.
   it.each([
     ['', '', '2026'],
     ['A', '2026', '2025'],
-    ['P', '2019', '2020'],
-    ['A', '2019', ''],
     ['D', '2018', ''],
   ])('flag %j from %j answers %j', async (flag, year, expected) => {
     const answer = await overview(flag, year);

@@ -25,21 +25,11 @@ const load = async (strFlPeriodo: string, cdAnoExercicio: string) => {
 const cents = (text: string): number => Number(text.replace(/\./g, '').replace(',', ''));
 
 describe('LoadReceitaTotal period flag', () => {
+  // The flag's arithmetic is in periodo.test.ts; here, the action's own years and fields with and without one.
   it.each([
     ['empty flag: the latest year', '', '', '2026'],
-    ['empty flag ignores the year sent', '', '2020', '2026'],
     ['A from a middle year', 'A', '2022', '2021'],
-    ['P from a middle year', 'P', '2022', '2023'],
-    ['A from the last year', 'A', '2026', '2025'],
-    ['P from the first year', 'P', '2019', '2020'],
-    ['A from the first year', 'A', '2019', ''],
-    ['P from the last year', 'P', '2026', ''],
-    ['A after the data: the last year', 'A', '2030', '2026'],
-    ['A with no year', 'A', '', ''],
-    ['P with no year', 'P', '', ''],
-    ['D on a year with data', 'D', '2023', '2023'],
     ['D on a year without data', 'D', '2018', ''],
-    ['D with no year', 'D', '', ''],
   ])('%s', async (_case, flag, year, expected) => {
     const answer = await load(flag, year);
     expect(answer.dsperiodo).toBe(expected);

@@ -49,11 +49,10 @@ const detail = async (
 };
 
 describe('LoadIndicadoresSaude', () => {
+  // The flag's arithmetic is in periodo.test.ts; here, the action's own years and fields with and without one.
   it.each([
     ['', '', '2026'],
     ['A', '2026', '2025'],
-    ['P', '2019', '2020'],
-    ['A', '2019', ''],
     ['D', '2018', ''],
   ])('flag %j from %j answers %j', async (flag, year, expected) => {
     const answer = await dashboard(flag, year);
