@@ -1,18 +1,18 @@
 // The shell: creates the screen framework over the page and starts the app.
-import { STATUS_ERROR } from './js/api';
-import { api } from './js/apiClient';
-import { createShell } from './js/shell';
-import { settings } from './js/settings';
-import { bindNavigator, decorateScreen, goHome, requestFailure, spinner } from './js/utils';
-import { screenLoaders } from './js/views';
-import { announceScreen } from './platform/announce';
-import { browserBridge, runsInPhoneShell, type PhoneBridge } from './platform/bridge';
-import { keepFocusInSight } from './platform/focusInSight';
-import { warmFonts } from './platform/fonts';
+import { STATUS_ERROR } from './api/client';
+import { api } from './api/appClient';
+import { createShell } from './start/shell';
+import { settings } from './start/settings';
+import { bindNavigator, decorateScreen, goHome, requestFailure, spinner } from './screen/services';
+import { screenLoaders } from './start/views';
+import { announceScreen } from './platform/screens/announce';
+import { browserBridge, runsInPhoneShell, type PhoneBridge } from './platform/device/bridge';
+import { keepFocusInSight } from './platform/screens/focusInSight';
+import { warmFonts } from './platform/device/fonts';
 import { closeModal, openModal } from './platform/modal';
-import { createNavigator } from './platform/screens';
-import { registerServiceWorker, takeNewBuild } from './platform/serviceWorker';
-import { credentials, storage, useStores } from './platform/storage';
+import { createNavigator } from './platform/screens/screens';
+import { registerServiceWorker, takeNewBuild } from './platform/device/serviceWorker';
+import { credentials, storage, useStores } from './platform/device/storage';
 
 document.documentElement.lang = 'pt-BR';
 
@@ -20,7 +20,7 @@ const SCREEN_NOT_LOADED = 'a tela não pôde ser carregada';
 
 /** The phone build's adapters, loaded only inside the native shell. */
 async function phoneBridge(): Promise<PhoneBridge> {
-  const { phonePlatform } = await import('./platform/phone');
+  const { phonePlatform } = await import('./platform/device/phone');
   const phone = phonePlatform();
   useStores(phone);
   return phone.bridge;

@@ -3,8 +3,8 @@
 // screen change told to assistive technology; home and the revenue total worked by keyboard alone.
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { SCREENS, screenPath } from '../app/platform/routes.ts';
-import { encodeName } from '../app/js/names.ts';
+import { SCREENS, screenPath } from '../app/platform/screens/routes.ts';
+import { encodeName } from '../app/text/names.ts';
 import { CURRENT_YEAR } from '../server/areas/calendario.ts';
 import {
   HOME,

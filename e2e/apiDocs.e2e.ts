@@ -1,5 +1,5 @@
 // The API's readable contract: the page draws every endpoint of the document from this server alone.
-import { ENDPOINTS } from '../app/js/apiIndex';
+import { ENDPOINTS } from '../app/api/actions';
 import { expect, test } from './support';
 
 test('the API page shows every endpoint and no request leaves the server', async ({ page, baseURL }) => {

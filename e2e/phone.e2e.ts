@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { BLOCKED, HOME, expect, openHome, test } from './support';
-import { SCREENS, screenPath } from '../app/platform/routes';
+import { SCREENS, screenPath } from '../app/platform/screens/routes';
 import { CHROMIUM_ARGS, PHONE } from '../scripts/chromium.mjs';
 
 /** A plausible value for each route parameter, so that every screen loads real figures. */

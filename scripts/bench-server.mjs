@@ -11,7 +11,7 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import autocannon from 'autocannon';
-import { ACTIONS, wireAction } from '../app/js/apiIndex.ts';
+import { ACTIONS, wireAction } from '../app/api/actions.ts';
 import { SAMPLE_PARAMS } from '../server/params.ts';
 import { apiHeaders } from './harness.mjs';
 

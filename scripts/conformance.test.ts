@@ -4,7 +4,7 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ActionName } from '../app/js/apiIndex.ts';
+import type { ActionName } from '../app/api/actions.ts';
 import { AREAS } from '../server/areas/index.ts';
 import { AUTH, testServer } from '../server/test-helpers.ts';
 import { checkApi, checkBase, type CheckReport } from './conformance.ts';

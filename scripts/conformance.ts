@@ -4,8 +4,8 @@
 // descriptions inside its fragments. Only GETs, redirects are never followed, and the run is bounded in
 // requests and in time.
 import { Ajv, type ErrorObject, type ValidateFunction } from 'ajv';
-import { ANSWERS, CHART_DESCRIPTION, type Schema } from '../app/js/apiContract.ts';
-import { ACTIONS, wireAction, type ActionName } from '../app/js/apiIndex.ts';
+import { ANSWERS, CHART_DESCRIPTION, type Schema } from '../app/api/contract.ts';
+import { ACTIONS, wireAction, type ActionName } from '../app/api/actions.ts';
 
 const ajv = new Ajv({ strict: false, allErrors: true });
 const validators = new Map<ActionName, ValidateFunction>();

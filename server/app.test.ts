@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
 import type { InjectOptions } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ENDPOINTS } from '../app/js/apiIndex.ts';
+import { ENDPOINTS } from '../app/api/actions.ts';
 import type { Area } from './area.ts';
 import { AREAS } from './areas/index.ts';
 import { precompress } from '../scripts/precompress.ts';

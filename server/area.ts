@@ -1,7 +1,7 @@
 // What an area of the API brings: its tables, its first data and its action handlers. Each area is one
 // module under areas/, so a new area of the app adds one file and one line in areas/index.ts.
 import type { Database } from 'better-sqlite3';
-import type { ActionName } from '../app/js/apiIndex.ts';
+import type { ActionName } from '../app/api/actions.ts';
 import type { Rng } from './rng.ts';
 
 export interface Migration {

@@ -2,7 +2,7 @@
 // and unknown cases, answers what the app reads; and the serializer compiled from the answer schemas
 // writes each answer exactly as its handler made it.
 import { describe, expect, it } from 'vitest';
-import type { ActionName } from '../app/js/apiIndex.ts';
+import type { ActionName } from '../app/api/actions.ts';
 import { checkApi, contractFailure, type Get } from '../scripts/conformance.ts';
 import type { ActionHandler, Area } from './area.ts';
 import { AREAS } from './areas/index.ts';

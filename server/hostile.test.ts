@@ -2,7 +2,7 @@
 // the server keeps answering, and no data table changes.
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { ACTIONS, wireAction, type ActionName } from '../app/js/apiIndex.ts';
+import { ACTIONS, wireAction, type ActionName } from '../app/api/actions.ts';
 import { AREAS } from './areas/index.ts';
 import type { Database } from './db.ts';
 import { SAMPLE_PARAMS } from './params.ts';

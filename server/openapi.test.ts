@@ -2,7 +2,7 @@
 // examples that fit their schemas, and is served with its readable page from this server alone.
 import { Validator } from '@seriousme/openapi-schema-validator';
 import { describe, expect, it } from 'vitest';
-import { ACTIONS, ENDPOINTS, wireAction, type ActionName } from '../app/js/apiIndex.ts';
+import { ACTIONS, ENDPOINTS, wireAction, type ActionName } from '../app/api/actions.ts';
 import { contractFailure } from '../scripts/conformance.ts';
 import { testServer } from './test-helpers.ts';
 

@@ -2,8 +2,8 @@
 // parameter, the three headers as one security requirement, and an example answer of every action taken
 // from the data set the server holds.
 import type { Database } from 'better-sqlite3';
-import { ANSWERS, CHART_DESCRIPTION, FRAGMENT, PARAMS } from '../app/js/apiContract.ts';
-import { ACTIONS, ENDPOINTS, wireAction, type ActionName } from '../app/js/apiIndex.ts';
+import { ANSWERS, CHART_DESCRIPTION, FRAGMENT, PARAMS } from '../app/api/contract.ts';
+import { ACTIONS, ENDPOINTS, wireAction, type ActionName } from '../app/api/actions.ts';
 import type { Area } from './area.ts';
 import { SAMPLE_PARAMS } from './params.ts';
 

@@ -1,7 +1,7 @@
 // Schemas of the query parameters, by name: a parameter means the same on every action that lists it.
 // The app sends every listed parameter, empty as "name=", so a parameter may be empty where the app can
 // send it empty; any other value that does not fit is refused before an action sees it.
-import { PARAMS } from '../app/js/apiContract.ts';
+import { PARAMS } from '../app/api/contract.ts';
 import type { JsonSchema } from './area.ts';
 
 // Those every screen family shares, as the contract describes them.

@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
-import { ACTIONS } from '../app/js/apiIndex.ts';
+import { ACTIONS } from '../app/api/actions.ts';
 import { AREAS } from './areas/index.ts';
 import { accessCounts, refusedAccesses } from './areas/inicial.ts';
 import { openDatabase } from './db.ts';

@@ -1,6 +1,6 @@
 // Shared set-up of the server tests: a fresh in-memory database and a server over it, driven by inject.
 import type { FastifyInstance } from 'fastify';
-import { ACTIONS, wireAction, type ActionName } from '../app/js/apiIndex.ts';
+import { ACTIONS, wireAction, type ActionName } from '../app/api/actions.ts';
 import { buildServer, type BuildOptions } from './app.ts';
 import { AREAS } from './areas/index.ts';
 import { openDatabase, type Database } from './db.ts';

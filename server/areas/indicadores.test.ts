@@ -7,7 +7,7 @@ import type { RevenueBases } from './despesa-seed.ts';
 import { despesa } from './despesa.ts';
 import { inicial } from './inicial.ts';
 import { receita } from './receita.ts';
-import { findScreen } from '../../app/platform/routes.ts';
+import { findScreen } from '../../app/platform/screens/routes.ts';
 
 const summaryOf = (html: string) =>
   (/<p class="grafico-resumo">([^<]*)<\/p>/.exec(html)?.[1] ?? '').replace(/&#39;/g, "'");

@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ACTIONS, type ActionName } from '../../app/js/apiIndex.ts';
+import { ACTIONS, type ActionName } from '../../app/api/actions.ts';
 import { clientOf, createAccessBudget } from '../access.ts';
 import { openDatabase } from '../db.ts';
 import { AREAS } from './index.ts';

@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
-import { WORK_FIELDS } from '../../app/js/apiContract.ts';
+import { WORK_FIELDS } from '../../app/api/contract.ts';
 import type { Area } from '../area.ts';
 import { openDatabase } from '../db.ts';
 import { formatMoney } from '../format.ts';

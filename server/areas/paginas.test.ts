@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { safeRoute } from '../../app/js/safeRoute.ts';
+import { safeRoute } from '../../app/start/safeRoute.ts';
 import { accessCounts } from './inicial.ts';
 import { callAction, testServer } from '../test-helpers.ts';
 

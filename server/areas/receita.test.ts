@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db.ts';
-import type { ActionName } from '../../app/js/apiIndex.ts';
+import type { ActionName } from '../../app/api/actions.ts';
 import { callAction, chartOf, testServer } from '../test-helpers.ts';
 import { AREAS } from './index.ts';
 import {

@@ -3,8 +3,8 @@
 // are validated by schema before its handler runs, so a handler only sees the values it expects.
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
-import { ANSWERS } from '../../app/js/apiContract.ts';
-import { ACTIONS, ENDPOINTS, wireAction, type ActionName } from '../../app/js/apiIndex.ts';
+import { ANSWERS } from '../../app/api/contract.ts';
+import { ACTIONS, ENDPOINTS, wireAction, type ActionName } from '../../app/api/actions.ts';
 import type { ActionHandler, Area, JsonSchema, Query } from '../area.ts';
 import { createAccessBudget } from '../access.ts';
 import { accessPage, flushAccesses, queueAccess } from '../areas/inicial.ts';

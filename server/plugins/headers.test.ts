@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, describe, expect, it } from 'vitest';
-import { ENDPOINTS } from '../../app/js/apiIndex.ts';
+import { ENDPOINTS } from '../../app/api/actions.ts';
 import { SECURITY_HEADERS } from './headers.ts';
 import { AUTH, callAction, testServer } from '../test-helpers.ts';
 

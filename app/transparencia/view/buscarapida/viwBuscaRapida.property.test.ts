@@ -20,8 +20,8 @@ import {
   validAnswer,
   watchUncaught,
   type Reply,
-} from '../../../js/answerFuzz';
-import { fakeNavigator } from '../../../js/fakeNavigator';
+} from '../../../testing/answerFuzz';
+import { fakeNavigator } from '../../../testing/fakeNavigator';
 import {
   expectAsked,
   expectClean,
@@ -32,8 +32,8 @@ import {
   type Expect,
   type Harness,
   type Reading,
-} from '../../../js/periodFuzz';
-import { GROUPS, typePrefix } from '../../../js/quickSearch';
+} from '../../../testing/periodFuzz';
+import { GROUPS, typePrefix } from '../../../areas/busca/quickSearch';
 
 const ROUTE = 'transparencia/view/buscarapida/viwBuscaRapida';
 const FIELDS = [

@@ -2,9 +2,9 @@
 // @vitest-environment-options {"url": "http://localhost:4400/"}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import screen from './viwBuscaRapida';
-import { fakeApi } from '../../../js/fakeApi';
-import { fakeNavigator } from '../../../js/fakeNavigator';
-import type { Screen } from '../../../platform/screens';
+import { fakeApi } from '../../../testing/fakeApi';
+import { fakeNavigator } from '../../../testing/fakeNavigator';
+import type { Screen } from '../../../platform/screens/screens';
 
 const ROUTE = 'transparencia/view/buscarapida/viwBuscaRapida';
 const TAX = 'transparencia/view/receita/viwDashboardReceitaImpostoDetalhe?cdAnoExercicio=2026&cdReceita=1';

@@ -1,8 +1,8 @@
 // Quick search: a typed term, cleaned, is searched across every area; the items come back grouped under
 // four headings and each opens the screen that shows it. The access is counted once per visit.
 import template from './viwBuscaRapida.html?raw';
-import { api } from '../../../js/apiClient';
-import { PAGE_IDS } from '../../../js/apiIndex';
+import { api } from '../../../api/appClient';
+import { PAGE_IDS } from '../../../api/actions';
 import {
   groupResults,
   parseSearchAnswer,
@@ -10,12 +10,12 @@ import {
   termToSend,
   typePrefix,
   type SearchItem,
-} from '../../../js/quickSearch';
-import { goUrl, requestFailure, SetFooter, spinner } from '../../../js/utils';
+} from '../../../areas/busca/quickSearch';
+import { goUrl, requestFailure, SetFooter, spinner } from '../../../screen/services';
 import { element, image, tapButton } from '../../../platform/dom';
-import type { Screen, ScreenContext } from '../../../platform/screens';
+import type { Screen, ScreenContext } from '../../../platform/screens/screens';
 
-export { LoadDescricaoInfoBusca } from '../../../js/quickSearch';
+export { LoadDescricaoInfoBusca } from '../../../areas/busca/quickSearch';
 
 interface Visit {
   readonly ctx: ScreenContext;

@@ -22,9 +22,9 @@ import {
   watchUncaught,
   type ActionOf,
   type Reply,
-} from '../../../js/answerFuzz';
-import { CHAT_TEXTS } from '../../../js/chatbot';
-import { fakeNavigator } from '../../../js/fakeNavigator';
+} from '../../../testing/answerFuzz';
+import { CHAT_TEXTS } from '../../../areas/chatbot/chatbot';
+import { fakeNavigator } from '../../../testing/fakeNavigator';
 import {
   expectAsked,
   expectClean,
@@ -35,11 +35,11 @@ import {
   type Expect,
   type Harness,
   type Reading,
-} from '../../../js/periodFuzz';
-import { safeRoute } from '../../../js/safeRoute';
-import { spinner } from '../../../js/utils';
-import { SCREENS, screenPath, VIEW_ROOT } from '../../../platform/routes';
-import type { Screen } from '../../../platform/screens';
+} from '../../../testing/periodFuzz';
+import { safeRoute } from '../../../start/safeRoute';
+import { spinner } from '../../../screen/services';
+import { SCREENS, screenPath, VIEW_ROOT } from '../../../platform/screens/routes';
+import type { Screen } from '../../../platform/screens/screens';
 
 const ROUTE = `${VIEW_ROOT}chatbot/viwConsultaChatbot`;
 // Every other screen of the app is a leaf that, like the real ones, hides the cover once it is in place.

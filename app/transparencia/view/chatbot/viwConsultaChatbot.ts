@@ -1,8 +1,8 @@
 // Chat assistant: walks the server's page tree of the app, one level per answer, and opens the screen of the
 // leaf the user reaches. An answer is the number of an offered option, or the assistant did not understand.
 import template from './viwConsultaChatbot.html?raw';
-import { api } from '../../../js/apiClient';
-import { PAGE_IDS } from '../../../js/apiIndex';
+import { api } from '../../../api/appClient';
+import { PAGE_IDS } from '../../../api/actions';
 import {
   CHAT_TEXTS,
   chosenParents,
@@ -10,12 +10,12 @@ import {
   parseChatAnswer,
   PROMPT_DELAY,
   type ChatOption,
-} from '../../../js/chatbot';
-import { safeRoute } from '../../../js/safeRoute';
-import { RELEASE } from '../../../js/settings';
-import { goUrlOpened, requestFailure, SetFooter, spinner } from '../../../js/utils';
+} from '../../../areas/chatbot/chatbot';
+import { safeRoute } from '../../../start/safeRoute';
+import { RELEASE } from '../../../start/settings';
+import { goUrlOpened, requestFailure, SetFooter, spinner } from '../../../screen/services';
 import { element, image } from '../../../platform/dom';
-import type { Screen, ScreenContext } from '../../../platform/screens';
+import type { Screen, ScreenContext } from '../../../platform/screens/screens';
 
 interface Visit {
   readonly ctx: ScreenContext;

@@ -2,17 +2,17 @@
 // @vitest-environment-options {"url": "http://localhost:4400/"}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../platform/echarts', () => ({
+vi.mock('../../../platform/charts/echarts', () => ({
   init: () => ({ on() {}, setOption() {}, resize() {}, dispose() {} }),
 }));
 
 import total from './viwDashboardDespesaTotal';
 import list from './viwDashboardDespesaListaDetalhamento';
 import detail from './viwDashboardDespesaDetalhamento';
-import { fakeApi } from '../../../js/fakeApi';
-import { encodeName } from '../../../js/names';
-import { bindNavigator, decorateScreen, goHome } from '../../../js/utils';
-import { createNavigator, type Navigator } from '../../../platform/screens';
+import { fakeApi } from '../../../testing/fakeApi';
+import { encodeName } from '../../../text/names';
+import { bindNavigator, decorateScreen, goHome } from '../../../screen/services';
+import { createNavigator, type Navigator } from '../../../platform/screens/screens';
 
 const VIEW = 'transparencia/view/despesa/';
 const LIST = `${VIEW}viwDashboardDespesaListaDetalhamento`;

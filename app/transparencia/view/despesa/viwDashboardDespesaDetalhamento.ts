@@ -1,12 +1,12 @@
 // Expense detail: updated budget and liquidated expense of one managing unit, department or function
 // (codes 1 to 3, the entity named in the route) or of one nature of expense (codes 4 to 6).
 import template from './viwDashboardDespesaDetalhamento.html?raw';
-import { createDashboard } from '../../../js/dashboard';
-import { expenseDetailTable, isNatureCode } from '../../../js/expenseBreakdowns';
-import { decodeName } from '../../../js/names';
-import type { Bounds, Flag } from '../../../js/period';
-import { urlParam } from '../../../platform/routes';
-import type { Screen, ScreenContext } from '../../../platform/screens';
+import { createDashboard } from '../../../screen/dashboard';
+import { expenseDetailTable, isNatureCode } from '../../../areas/despesa/expenseBreakdowns';
+import { decodeName } from '../../../text/names';
+import type { Bounds, Flag } from '../../../screen/period';
+import { urlParam } from '../../../platform/screens/routes';
+import type { Screen, ScreenContext } from '../../../platform/screens/screens';
 
 const code = (v: { ctx: ScreenContext }) => urlParam(v.ctx.route, 'cdDespesa');
 

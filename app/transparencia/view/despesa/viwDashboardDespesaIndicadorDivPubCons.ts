@@ -1,7 +1,7 @@
 // Consolidated public debt: the net debt against 120 % of the adjusted net current revenue, with the
 // alert from 108 %, and the five figures of the calculation.
-import { PAGE_IDS, PANEL_IDS } from '../../../js/apiIndex';
-import { createLimitScreen } from '../../../js/limitScreen';
+import { PAGE_IDS, PANEL_IDS } from '../../../api/actions';
+import { createLimitScreen } from '../../../areas/despesa/limitScreen';
 
 const RCL = 'Receita Corrente Líquida Ajustada para Cálculo de Endividamento (I)';
 

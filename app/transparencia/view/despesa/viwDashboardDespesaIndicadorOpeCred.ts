@@ -1,7 +1,7 @@
 // Credit operations: what was contracted in the year against 16 % of the adjusted net current revenue,
 // with the alert from 14,40 %, and the five figures of the calculation.
-import { PAGE_IDS, PANEL_IDS } from '../../../js/apiIndex';
-import { createLimitScreen } from '../../../js/limitScreen';
+import { PAGE_IDS, PANEL_IDS } from '../../../api/actions';
+import { createLimitScreen } from '../../../areas/despesa/limitScreen';
 
 export const limit = createLimitScreen({
   action: 'LoadIndicadorOpeCred',

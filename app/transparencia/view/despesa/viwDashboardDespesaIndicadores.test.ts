@@ -2,13 +2,13 @@
 // @vitest-environment-options {"url": "http://localhost:4400/"}
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../platform/echarts', () => ({
+vi.mock('../../../platform/charts/echarts', () => ({
   init: () => ({ on() {}, setOption() {}, resize() {}, dispose() {} }),
 }));
 
 import indicatorScreen from './viwDashboardDespesaIndicadores';
 import listScreen from './viwDashboardDespesaListaIndicadores';
-import { openScreen, params, settled, useApiStub } from '../../../js/screenTest';
+import { openScreen, params, settled, useApiStub } from '../../../testing/screenTest';
 
 const ROUTE = 'transparencia/view/despesa/viwDashboardDespesaIndicadores';
 const LIST = 'transparencia/view/despesa/viwDashboardDespesaListaIndicadores';

@@ -2,11 +2,11 @@
 // minimum, or the personnel expense of each branch against its limits, as the server's charts with the
 // legend of their bands. The indicator comes from the route and stays for the whole visit.
 import page from './viwDashboardDespesaIndicadores.html?raw';
-import { createDashboard, type DetailRow, type Visit } from '../../../js/dashboard';
-import { BRANCHES, INDICATORS, personnelLegends, type Branch } from '../../../js/indicators';
-import { ANY_KEY, lookupDetail, type Bounds, type Flag } from '../../../js/period';
-import { goUrl } from '../../../js/utils';
-import type { Screen } from '../../../platform/screens';
+import { createDashboard, type DetailRow, type Visit } from '../../../screen/dashboard';
+import { BRANCHES, INDICATORS, personnelLegends, type Branch } from '../../../areas/despesa/indicators';
+import { ANY_KEY, lookupDetail, type Bounds, type Flag } from '../../../screen/period';
+import { goUrl } from '../../../screen/services';
+import type { Screen } from '../../../platform/screens/screens';
 
 const TITLE = 'LIMITES CONSTITUCIONAIS';
 

@@ -1,14 +1,14 @@
 // Expense breakdown list: the managing units, departments or functions with expense in one exercise year,
 // filtered as the user types; an entry opens the expense detail of that entity.
 import template from './viwDashboardDespesaListaDetalhamento.html?raw';
-import { createDashboard, sendEarlyLoad, type Visit } from '../../../js/dashboard';
-import { expenseDetailTable } from '../../../js/expenseBreakdowns';
-import { fillLongList, filterLongList } from '../../../js/longList';
-import { encodeName } from '../../../js/names';
-import { lookupDetail, type Bounds, type Flag } from '../../../js/period';
-import { goUrl } from '../../../js/utils';
-import { urlParam, VIEW_ROOT } from '../../../platform/routes';
-import type { Screen } from '../../../platform/screens';
+import { createDashboard, sendEarlyLoad, type Visit } from '../../../screen/dashboard';
+import { expenseDetailTable } from '../../../areas/despesa/expenseBreakdowns';
+import { fillLongList, filterLongList } from '../../../screen/lists/longList';
+import { encodeName } from '../../../text/names';
+import { lookupDetail, type Bounds, type Flag } from '../../../screen/period';
+import { goUrl } from '../../../screen/services';
+import { urlParam, VIEW_ROOT } from '../../../platform/screens/routes';
+import type { Screen } from '../../../platform/screens/screens';
 
 const DETAIL_TABLE = expenseDetailTable(false);
 

@@ -1,12 +1,12 @@
 // Fiscal indicators list: six legal-limit indicators. It has no period bar: the server tells the latest
 // year with expense data, and each entry opens its indicator on that year.
 import template from './viwDashboardDespesaListaIndicadores.html?raw';
-import { PAGE_IDS } from '../../../js/apiIndex';
-import { createDashboard } from '../../../js/dashboard';
-import { INDICATOR_LIST, indicatorRoute } from '../../../js/indicators';
-import { goUrl } from '../../../js/utils';
+import { PAGE_IDS } from '../../../api/actions';
+import { createDashboard } from '../../../screen/dashboard';
+import { INDICATOR_LIST, indicatorRoute } from '../../../areas/despesa/indicators';
+import { goUrl } from '../../../screen/services';
 import { element, image, tapButton } from '../../../platform/dom';
-import type { ScreenContext, Screen } from '../../../platform/screens';
+import type { ScreenContext, Screen } from '../../../platform/screens/screens';
 
 let current: ScreenContext | undefined;
 

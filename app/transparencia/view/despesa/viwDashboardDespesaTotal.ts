@@ -1,10 +1,10 @@
 // Expense total: updated budget and liquidated expense of one exercise year, the liquidated share and the
 // month by month liquidation; its menu leads to the six expense breakdowns.
 import template from './viwDashboardDespesaTotal.html?raw';
-import { PAGE_IDS } from '../../../js/apiIndex';
-import { createDashboard, type MenuChoice } from '../../../js/dashboard';
-import type { Bounds, Flag } from '../../../js/period';
-import type { Screen } from '../../../platform/screens';
+import { PAGE_IDS } from '../../../api/actions';
+import { createDashboard, type MenuChoice } from '../../../screen/dashboard';
+import type { Bounds, Flag } from '../../../screen/period';
+import type { Screen } from '../../../platform/screens/screens';
 
 const LIST = 'despesa/viwDashboardDespesaListaDetalhamento';
 const DETAIL = 'despesa/viwDashboardDespesaDetalhamento';

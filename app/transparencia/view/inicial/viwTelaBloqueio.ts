@@ -1,7 +1,7 @@
 // Unavailable screen: shown when the app is switched off or cannot reach the API; it offers no way on.
 import template from './viwTelaBloqueio.html?raw';
-import { registerAccess } from '../../../js/access';
-import type { Screen } from '../../../platform/screens';
+import { registerAccess } from '../../../start/access';
+import type { Screen } from '../../../platform/screens/screens';
 
 const screen: Screen = {
   template,

@@ -1,9 +1,9 @@
 // Home screen: six area tiles, the assistant and a word about the app; every arrival counts an access.
 import template from './viwTelaInicial.html?raw';
-import { registerAccess } from '../../../js/access';
-import { goUrl } from '../../../js/utils';
+import { registerAccess } from '../../../start/access';
+import { goUrl } from '../../../screen/services';
 import { element, image, tapButton } from '../../../platform/dom';
-import type { Screen } from '../../../platform/screens';
+import type { Screen } from '../../../platform/screens/screens';
 
 export const AREAS = [
   {

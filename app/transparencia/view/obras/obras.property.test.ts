@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 // The map service's double: the markers of the newest map, which is the one on screen.
 const maps = vi.hoisted(() => ({ markers: [] as string[] }));
-vi.mock('../../../platform/map', () => ({
+vi.mock('../../../platform/map/map', () => ({
   MAP_ZOOM: 13,
   loadMapService: (_settings: unknown, _callback: string, _view: unknown, start: (p: unknown) => void) =>
     start({
@@ -26,7 +26,7 @@ vi.mock('../../../platform/map', () => ({
       },
     }),
 }));
-vi.mock('../../../platform/gallery', () => ({ bindGallery() {}, unbindGallery() {} }));
+vi.mock('../../../platform/gallery/gallery', () => ({ bindGallery() {}, unbindGallery() {} }));
 
 import obras from './viwDashboardObras';
 import detalhamento from './viwDashboardObrasDetalhamento';
@@ -45,10 +45,10 @@ import {
   validAnswer,
   watchUncaught,
   type Reply,
-} from '../../../js/answerFuzz';
-import { WORK_FIELDS } from '../../../js/apiContract';
-import { fakeNavigator } from '../../../js/fakeNavigator';
-import { positionOf } from '../../../js/obrasRules';
+} from '../../../testing/answerFuzz';
+import { WORK_FIELDS } from '../../../api/contract';
+import { fakeNavigator } from '../../../testing/fakeNavigator';
+import { positionOf } from '../../../areas/obras/obrasRules';
 import {
   entries,
   expectAsked,
@@ -66,7 +66,7 @@ import {
   type Harness,
   type PeriodCase,
   type Reading,
-} from '../../../js/periodFuzz';
+} from '../../../testing/periodFuzz';
 
 const SCREENS = {
   viwDashboardObras: obras,

@@ -8,7 +8,7 @@ const service = vi.hoisted(() => ({
   pending: [] as (() => void)[],
   taps: [] as { label: string; tap: () => void }[],
 }));
-vi.mock('../../../platform/map', () => ({
+vi.mock('../../../platform/map/map', () => ({
   MAP_ZOOM: 13,
   loadMapService: (_settings: unknown, callback: string, _view: unknown, start: (p: unknown) => void) => {
     service.log.push(`load ${callback}`);
@@ -37,9 +37,9 @@ vi.mock('../../../platform/map', () => ({
 }));
 
 import screen from './viwDashboardObras';
-import { fakeApi } from '../../../js/fakeApi';
-import { EMPTY_SCREEN, fakeNavigator } from '../../../js/fakeNavigator';
-import type { Navigator } from '../../../platform/screens';
+import { fakeApi } from '../../../testing/fakeApi';
+import { EMPTY_SCREEN, fakeNavigator } from '../../../testing/fakeNavigator';
+import type { Navigator } from '../../../platform/screens/screens';
 
 const ROUTE = 'transparencia/view/obras/viwDashboardObras';
 

@@ -1,12 +1,12 @@
 // Works overview: how many works are in progress, halted and completed in one exercise year, their total
 // value and a map with one marker per work; a marker opens the marker modal, the menu the three statuses.
 import template from './viwDashboardObras.html?raw';
-import { PAGE_IDS } from '../../../js/apiIndex';
-import { createWorksDashboard } from '../../../js/obras';
-import { statusRoute, type WorkEntry } from '../../../js/obrasRules';
-import type { Bounds, Flag } from '../../../js/period';
-import { goUrl, ShowNtf, spinner } from '../../../js/utils';
-import type { Screen, ScreenContext } from '../../../platform/screens';
+import { PAGE_IDS } from '../../../api/actions';
+import { createWorksDashboard } from '../../../areas/obras/obras';
+import { statusRoute, type WorkEntry } from '../../../areas/obras/obrasRules';
+import type { Bounds, Flag } from '../../../screen/period';
+import { goUrl, ShowNtf, spinner } from '../../../screen/services';
+import type { Screen, ScreenContext } from '../../../platform/screens/screens';
 
 const works = createWorksDashboard({
   tables: {

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const service = vi.hoisted(() => ({ log: [] as string[], start: undefined as (() => void) | undefined }));
-vi.mock('../../../platform/map', () => ({
+vi.mock('../../../platform/map/map', () => ({
   MAP_ZOOM: 13,
   loadMapService: (_s: unknown, _callback: string, _v: unknown, start: (p: unknown) => void) => {
     service.start = () =>
@@ -21,9 +21,9 @@ vi.mock('../../../platform/map', () => ({
 }));
 
 import screen from './viwDashboardObrasDetalhamento';
-import { fakeApi } from '../../../js/fakeApi';
-import { EMPTY_SCREEN, fakeNavigator } from '../../../js/fakeNavigator';
-import type { Navigator } from '../../../platform/screens';
+import { fakeApi } from '../../../testing/fakeApi';
+import { EMPTY_SCREEN, fakeNavigator } from '../../../testing/fakeNavigator';
+import type { Navigator } from '../../../platform/screens/screens';
 
 const ROUTE = 'transparencia/view/obras/viwDashboardObrasDetalhamento';
 let sent: URL[];

@@ -1,14 +1,14 @@
 // Works by status: how many works of one status an exercise year has, their value, their markers on the
 // map and, in the footer, the list of them; a marker opens the marker modal, a row the work itself.
 import template from './viwDashboardObrasDetalhamento.html?raw';
-import type { DetailRow } from '../../../js/dashboard';
-import { createWorksDashboard, textOf } from '../../../js/obras';
-import { STATUS_PAGE_IDS, workRouteFromList, type WorkEntry } from '../../../js/obrasRules';
-import type { Bounds, Flag } from '../../../js/period';
-import { goUrl } from '../../../js/utils';
+import type { DetailRow } from '../../../screen/dashboard';
+import { createWorksDashboard, textOf } from '../../../areas/obras/obras';
+import { STATUS_PAGE_IDS, workRouteFromList, type WorkEntry } from '../../../areas/obras/obrasRules';
+import type { Bounds, Flag } from '../../../screen/period';
+import { goUrl } from '../../../screen/services';
 import { element, image, tapButton } from '../../../platform/dom';
-import { urlParam } from '../../../platform/routes';
-import type { Screen, ScreenContext } from '../../../platform/screens';
+import { urlParam } from '../../../platform/screens/routes';
+import type { Screen, ScreenContext } from '../../../platform/screens/screens';
 
 const LIST = 'listaObraDet';
 

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const service = vi.hoisted(() => ({ log: [] as string[], start: undefined as (() => void) | undefined }));
-vi.mock('../../../platform/map', () => ({
+vi.mock('../../../platform/map/map', () => ({
   MAP_ZOOM: 13,
   loadMapService: (_s: unknown, callback: string, _v: unknown, start: (p: unknown) => void) => {
     service.log.push(`load ${callback}`);
@@ -25,16 +25,16 @@ vi.mock('../../../platform/map', () => ({
 }));
 // The viewer is a recorder too: which links it was bound over.
 const viewer = vi.hoisted(() => ({ bound: [] as string[][] }));
-vi.mock('../../../platform/gallery', () => ({
+vi.mock('../../../platform/gallery/gallery', () => ({
   bindGallery: (links: HTMLAnchorElement[]) =>
     viewer.bound.push(links.map((l) => l.getAttribute('href') ?? '')),
   unbindGallery() {},
 }));
 
 import screen, { FIELDS } from './viwDashboardObrasDetalheObra';
-import { fakeApi } from '../../../js/fakeApi';
-import { EMPTY_SCREEN, fakeNavigator } from '../../../js/fakeNavigator';
-import type { Navigator } from '../../../platform/screens';
+import { fakeApi } from '../../../testing/fakeApi';
+import { EMPTY_SCREEN, fakeNavigator } from '../../../testing/fakeNavigator';
+import type { Navigator } from '../../../platform/screens/screens';
 
 const ROUTE = 'transparencia/view/obras/viwDashboardObrasDetalheObra';
 let sent: URL[];

@@ -1,15 +1,15 @@
 // One public work: its place on the map, its twenty-two fields and, when it has photos, a gallery whose
 // thumbnails open the full-screen viewer. The year and status of the route only serve the way back.
 import template from './viwDashboardObrasDetalheObra.html?raw';
-import type { Parser } from '../../../js/api';
-import { missing, rows, text } from '../../../js/answers';
-import { api } from '../../../js/apiClient';
-import { createScreenMap, MARKER_ICON, MARKER_TITLE, textOf } from '../../../js/obras';
-import { backFromWork, positionOf } from '../../../js/obrasRules';
-import { goUrl, requestFailure, SetFooter, spinner } from '../../../js/utils';
+import type { Parser } from '../../../api/client';
+import { missing, rows, text } from '../../../api/answers';
+import { api } from '../../../api/appClient';
+import { createScreenMap, MARKER_ICON, MARKER_TITLE, textOf } from '../../../areas/obras/obras';
+import { backFromWork, positionOf } from '../../../areas/obras/obrasRules';
+import { goUrl, requestFailure, SetFooter, spinner } from '../../../screen/services';
 import { element } from '../../../platform/dom';
-import { urlParam } from '../../../platform/routes';
-import type { Screen, ScreenContext } from '../../../platform/screens';
+import { urlParam } from '../../../platform/screens/routes';
+import type { Screen, ScreenContext } from '../../../platform/screens/screens';
 
 /** Label and answer field of each row, in screen order; the value element's id is the field's name. */
 export const FIELDS: readonly (readonly [string, string])[] = [
@@ -135,7 +135,7 @@ function showGallery(visit: ScreenContext, photos: readonly string[]): void {
   gallery.replaceChildren(...links);
   // The last photo of an odd count keeps to the left of its row.
   if (photos.length % 2 === 1) gallery.append(element('span', 'celulaVazia'));
-  void import('../../../platform/gallery').then((viewer) => {
+  void import('../../../platform/gallery/gallery').then((viewer) => {
     if (ctx !== visit) return;
     links.forEach((link, i) => (link.href = `data:image/png;base64,${photos[i]}`));
     viewer.bindGallery(links);

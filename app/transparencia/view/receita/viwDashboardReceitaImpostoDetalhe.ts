@@ -1,7 +1,7 @@
 // Tax revenue detail: the four panels of one tax, chosen by the route's cdReceita, which also gives the
 // title, the page id and the tips.
-import { PAGE_IDS } from '../../../js/apiIndex';
-import { revenueScreen } from '../../../js/revenue';
+import { PAGE_IDS } from '../../../api/actions';
+import { revenueScreen } from '../../../areas/receita/revenue';
 
 const PAGES = PAGE_IDS.receitaImpostoDetalhe;
 

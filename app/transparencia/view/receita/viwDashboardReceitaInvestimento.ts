@@ -1,7 +1,7 @@
 // Capital revenue: forecast and collected revenue meant for investments in one exercise year, its collected
 // share and the month by month collection; its menu leads to the detail of each of the four sources.
-import { PAGE_IDS, PANEL_IDS } from '../../../js/apiIndex';
-import { detailChoices, revenueScreen } from '../../../js/revenue';
+import { PAGE_IDS, PANEL_IDS } from '../../../api/actions';
+import { detailChoices, revenueScreen } from '../../../areas/receita/revenue';
 
 export const { screen, operations } = revenueScreen({
   action: 'LoadReceitaInvestimento',

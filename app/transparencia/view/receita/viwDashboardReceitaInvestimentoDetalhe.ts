@@ -1,7 +1,7 @@
 // Capital revenue detail: the four panels of one source, chosen by the route's cdReceita. Unlike the other
 // details, a year with data but no rows or no charts clears the figures of the year shown before.
-import { PAGE_IDS } from '../../../js/apiIndex';
-import { revenueScreen } from '../../../js/revenue';
+import { PAGE_IDS } from '../../../api/actions';
+import { revenueScreen } from '../../../areas/receita/revenue';
 
 const PAGES = PAGE_IDS.receitaInvestimentoDetalhe;
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The chart library is replaced by a recorder: what matters here is when charts are drawn and disposed.
 const charts = vi.hoisted(() => ({ log: [] as string[] }));
-vi.mock('../../../platform/echarts', () => ({
+vi.mock('../../../platform/charts/echarts', () => ({
   init: (area: HTMLElement) => {
     const handlers: (() => void)[] = [];
     return {
@@ -21,9 +21,9 @@ vi.mock('../../../platform/echarts', () => ({
 }));
 
 import screen from './viwDashboardReceitaTotal';
-import { fakeApi } from '../../../js/fakeApi';
-import { bindNavigator, decorateScreen, goHome } from '../../../js/utils';
-import { createNavigator } from '../../../platform/screens';
+import { fakeApi } from '../../../testing/fakeApi';
+import { bindNavigator, decorateScreen, goHome } from '../../../screen/services';
+import { createNavigator } from '../../../platform/screens/screens';
 
 const ROUTE = 'transparencia/view/receita/viwDashboardReceitaTotal';
 

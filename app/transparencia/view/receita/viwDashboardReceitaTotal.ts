@@ -1,10 +1,10 @@
 // Revenue total: forecast and collected revenue of one exercise year, the collected share and the month by
 // month collection; its menu leads to the three revenue breakdowns.
 import template from './viwDashboardReceitaTotal.html?raw';
-import { PAGE_IDS } from '../../../js/apiIndex';
-import { createDashboard } from '../../../js/dashboard';
-import type { Bounds, Flag } from '../../../js/period';
-import type { Screen } from '../../../platform/screens';
+import { PAGE_IDS } from '../../../api/actions';
+import { createDashboard } from '../../../screen/dashboard';
+import type { Bounds, Flag } from '../../../screen/period';
+import type { Screen } from '../../../platform/screens/screens';
 
 const dashboard = createDashboard({
   action: 'LoadReceitaTotal',

@@ -1,8 +1,8 @@
 // Transfer revenue: forecast and collected transfers from other levels of government in one exercise year,
 // their collected share and the month by month collection; its menu leads to the nine kinds of transfer,
 // IPVA (code 9) third, after ICMS.
-import { PAGE_IDS, PANEL_IDS } from '../../../js/apiIndex';
-import { detailChoices, revenueScreen } from '../../../js/revenue';
+import { PAGE_IDS, PANEL_IDS } from '../../../api/actions';
+import { detailChoices, revenueScreen } from '../../../areas/receita/revenue';
 
 export const { screen, operations } = revenueScreen({
   action: 'LoadReceitaTransferencia',

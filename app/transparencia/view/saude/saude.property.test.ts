@@ -6,7 +6,10 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../platform/echarts', async () => (await import('../../../js/answerFuzz')).echartsDouble);
+vi.mock(
+  '../../../platform/charts/echarts',
+  async () => (await import('../../../testing/answerFuzz')).echartsDouble,
+);
 
 import despesa from './viwDashboardSaudeDespesa';
 import saude from './viwDashboardSaude';
@@ -20,8 +23,8 @@ import {
   validAnswer,
   watchUncaught,
   type Reply,
-} from '../../../js/answerFuzz';
-import { fakeNavigator } from '../../../js/fakeNavigator';
+} from '../../../testing/answerFuzz';
+import { fakeNavigator } from '../../../testing/fakeNavigator';
 import {
   charts,
   harness,
@@ -33,7 +36,7 @@ import {
   type Harness,
   type PeriodCase,
   type Reading,
-} from '../../../js/periodFuzz';
+} from '../../../testing/periodFuzz';
 
 const SCREENS = {
   viwDashboardSaude: saude,

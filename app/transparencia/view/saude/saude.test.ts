@@ -2,9 +2,9 @@
 // @vitest-environment-options {"url": "http://localhost:4400/"}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entryRoute, menuForm, REOPEN_DELAY, tileForm } from './viwDashboardSaude';
-import { fakeApi } from '../../../js/fakeApi';
-import { bindNavigator, decorateScreen } from '../../../js/utils';
-import { createNavigator, type Navigator, type Screen } from '../../../platform/screens';
+import { fakeApi } from '../../../testing/fakeApi';
+import { bindNavigator, decorateScreen } from '../../../screen/services';
+import { createNavigator, type Navigator, type Screen } from '../../../platform/screens/screens';
 
 type Answer = Record<string, unknown>;
 let answers: Record<string, (q: Record<string, string>) => Answer>;

@@ -2,12 +2,12 @@
 // months. Its detail menu comes in two forms: the full menu from the footer label, and a theme menu of two
 // entries from a tap on a count tile.
 import template from './viwDashboardSaude.html?raw';
-import { PAGE_IDS } from '../../../js/apiIndex';
-import { createDashboard, menuEntry } from '../../../js/dashboard';
-import type { Bounds, Flag } from '../../../js/period';
-import { goUrl } from '../../../js/utils';
-import { VIEW_ROOT } from '../../../platform/routes';
-import type { Screen, ScreenContext } from '../../../platform/screens';
+import { PAGE_IDS } from '../../../api/actions';
+import { createDashboard, menuEntry } from '../../../screen/dashboard';
+import type { Bounds, Flag } from '../../../screen/period';
+import { goUrl } from '../../../screen/services';
+import { VIEW_ROOT } from '../../../platform/screens/routes';
+import type { Screen, ScreenContext } from '../../../platform/screens/screens';
 
 export type MenuForm = 'C' | 'M' | 'V' | '';
 

@@ -1,12 +1,12 @@
 // Health expenses: planned and settled expense of the health function in an exercise year, the settled
 // share and its months, for health as a whole by nature group ("GN") or for one sub-function ("SF").
 import template from './viwDashboardSaudeDespesa.html?raw';
-import { PAGE_IDS } from '../../../js/apiIndex';
-import { createDashboard, type DetailRow } from '../../../js/dashboard';
-import { decodeName } from '../../../js/names';
-import type { Bounds, Flag } from '../../../js/period';
-import { urlParam } from '../../../platform/routes';
-import type { Screen, ScreenContext } from '../../../platform/screens';
+import { PAGE_IDS } from '../../../api/actions';
+import { createDashboard, type DetailRow } from '../../../screen/dashboard';
+import { decodeName } from '../../../text/names';
+import type { Bounds, Flag } from '../../../screen/period';
+import { urlParam } from '../../../platform/screens/routes';
+import type { Screen, ScreenContext } from '../../../platform/screens/screens';
 
 export const MODES: Readonly<Record<'GN' | 'SF', DetailRow>> = {
   GN: {

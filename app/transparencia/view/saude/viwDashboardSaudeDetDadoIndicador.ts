@@ -1,12 +1,12 @@
 // Health data indicator detail: one entry of a category in an exercise year, its monthly average, its
 // year's total and its months; a unit's count by speciality, vaccine or medicine in a fourth panel.
 import template from './viwDashboardSaudeDetDadoIndicador.html?raw';
-import { createDashboard } from '../../../js/dashboard';
-import { CATEGORIES, LoadToolTipSaudeDetDadoInd, type Category } from '../../../js/healthCategories';
-import { decodeName } from '../../../js/names';
-import { lookupDetail, type Bounds, type Flag } from '../../../js/period';
-import { urlParam } from '../../../platform/routes';
-import type { Screen, ScreenContext } from '../../../platform/screens';
+import { createDashboard } from '../../../screen/dashboard';
+import { CATEGORIES, LoadToolTipSaudeDetDadoInd, type Category } from '../../../areas/saude/healthCategories';
+import { decodeName } from '../../../text/names';
+import { lookupDetail, type Bounds, type Flag } from '../../../screen/period';
+import { urlParam } from '../../../platform/screens/routes';
+import type { Screen, ScreenContext } from '../../../platform/screens/screens';
 
 const LABELS = ['lblDadoIndMes', 'lblDadoIndAno', 'lblDadoIndMesAMes', 'lblDadoIndTipo'] as const;
 const ICONS = ['icoDadoMes', 'icoDadoAno', 'icoDadoMesAMes', 'icoDadoTipo'] as const;

@@ -1,14 +1,14 @@
 // Health expense list: the health sub-functions of an exercise year, with the list filter; an item opens
 // the health expense screen for it.
 import template from './viwDashboardSaudeListaDespesa.html?raw';
-import { PAGE_IDS } from '../../../js/apiIndex';
-import { createDashboard } from '../../../js/dashboard';
-import { fieldText, fillEntries, filterEntries } from '../../../js/lists';
-import { encodeName } from '../../../js/names';
-import type { Bounds, Flag } from '../../../js/period';
-import { goUrl } from '../../../js/utils';
-import { VIEW_ROOT } from '../../../platform/routes';
-import type { Screen, ScreenContext } from '../../../platform/screens';
+import { PAGE_IDS } from '../../../api/actions';
+import { createDashboard } from '../../../screen/dashboard';
+import { fieldText, fillEntries, filterEntries } from '../../../screen/lists/lists';
+import { encodeName } from '../../../text/names';
+import type { Bounds, Flag } from '../../../screen/period';
+import { goUrl } from '../../../screen/services';
+import { VIEW_ROOT } from '../../../platform/screens/routes';
+import type { Screen, ScreenContext } from '../../../platform/screens/screens';
 
 let items: { cod: string; nome: string }[] = [];
 let screenCtx: ScreenContext | undefined;

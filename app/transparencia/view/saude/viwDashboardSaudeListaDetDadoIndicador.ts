@@ -1,14 +1,14 @@
 // Health data indicator list: the entries of one category (specialities, vaccines, medicines or units) in
 // an exercise year, with the list filter; an entry opens its detail with its name in the route.
 import template from './viwDashboardSaudeListaDetDadoIndicador.html?raw';
-import { createDashboard } from '../../../js/dashboard';
-import { CATEGORIES } from '../../../js/healthCategories';
-import { fieldText, fillEntries, filterEntries } from '../../../js/lists';
-import { encodeName } from '../../../js/names';
-import type { Bounds, Flag } from '../../../js/period';
-import { goUrl } from '../../../js/utils';
-import { VIEW_ROOT } from '../../../platform/routes';
-import type { Screen, ScreenContext } from '../../../platform/screens';
+import { createDashboard } from '../../../screen/dashboard';
+import { CATEGORIES } from '../../../areas/saude/healthCategories';
+import { fieldText, fillEntries, filterEntries } from '../../../screen/lists/lists';
+import { encodeName } from '../../../text/names';
+import type { Bounds, Flag } from '../../../screen/period';
+import { goUrl } from '../../../screen/services';
+import { VIEW_ROOT } from '../../../platform/screens/routes';
+import type { Screen, ScreenContext } from '../../../platform/screens/screens';
 
 let names: string[] = [];
 let screenCtx: ScreenContext | undefined;

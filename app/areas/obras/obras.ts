@@ -1,0 +1,198 @@
+// What the three public works screens share: the map service, loaded once per run, a fresh map per
+// load, the work markers, the marker modal and the way to the single work.
+import '../../css/obras.css';
+import { rows } from '../../api/answers';
+import type { ActionName } from '../../api/actions';
+import { createDashboard, type DashboardTables, type Visit } from '../../screen/dashboard';
+import { centreOf, positionOf, workRouteFromModal, type WorkEntry } from './obrasRules';
+import { settings } from '../../start/settings';
+import { CloseModalTip, modalBox, openModalElement } from '../../screen/tips';
+import { goUrl } from '../../screen/services';
+import { element } from '../../platform/dom';
+import { loadMapService, type MapSettings } from '../../platform/map/map';
+import type { MapProvider, WorksMap } from '../../platform/map/mapTypes';
+import type { ScreenContext } from '../../platform/screens/screens';
+
+export const MARKER_TITLE = 'Click para mais detalhes da obra';
+export const MARKER_ICON = 'img/icons/mrk_green.svg';
+
+export function mapSettings(): MapSettings {
+  return {
+    key: settings.mapKey,
+    loader: settings.mapLoader,
+    module: settings.mapModule,
+    tiles: settings.mapTiles,
+    attribution: settings.mapAttribution,
+  };
+}
+
+/** The map of one visit to a works screen, in the element `elementId`. */
+export interface ScreenMap {
+  /** Loads the map service if needed; `mapStart` (named `callbackName` for the service) then runs. */
+  load(ctx: ScreenContext, callbackName: string, mapStart: () => void): void;
+  /** Replaces the map by a fresh one on the default centre, without markers. */
+  fresh(): void;
+  readonly current: WorksMap | undefined;
+}
+
+export function createScreenMap(elementId: string): ScreenMap {
+  let provider: MapProvider | undefined;
+  let ctx: ScreenContext | undefined;
+  let current: WorksMap | undefined;
+  const fresh = () => {
+    current?.remove();
+    current = undefined;
+    const el = ctx?.el(elementId);
+    if (el && provider) current = provider.createMap(el, centreOf(settings.mapCenter));
+  };
+  return {
+    load(visit, callbackName, mapStart) {
+      ctx = visit;
+      provider = undefined;
+      current = undefined;
+      loadMapService(mapSettings(), callbackName, visit.root, (loaded) => {
+        // A service that answers after the user has left starts nothing on the old screen.
+        if (ctx !== visit) return;
+        provider = loaded;
+        mapStart();
+      });
+    },
+    fresh,
+    get current() {
+      return current;
+    },
+  };
+}
+
+/** What every work of a list holds as text (the position may be empty). */
+export const WORK_ENTRY_FIELDS = ['idobrapublica', 'dsobra', 'cdlatitude', 'cdlongitude', 'cddetalhamento'];
+
+/** Work list entries of an answer field; anything else counts as none. */
+export function workEntries(value: unknown): WorkEntry[] {
+  return (rows(value) ?? []) as unknown as WorkEntry[];
+}
+
+/**
+ * One marker per entry with a position, in list order, each re-centring the map on its way, so the map
+ * ends on the last one; a tap passes the marker's own entry.
+ */
+export function addWorkMarkers(
+  map: WorksMap | undefined,
+  entries: readonly WorkEntry[],
+  onTap: (entry: WorkEntry) => void,
+): void {
+  if (!map) return;
+  for (const entry of entries) {
+    const position = positionOf(entry.cdlatitude, entry.cdlongitude);
+    if (!position) continue;
+    map.setCenter(position);
+    map.addMarker({
+      position,
+      title: MARKER_TITLE,
+      icon: MARKER_ICON,
+      label: textOf(entry.dsobra),
+      onTap: () => onTap(entry),
+    });
+  }
+}
+
+export const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** The marker modal: the work's description and the way to its screen. */
+export function LoadModalInfoObra(
+  modal: HTMLElement | null,
+  entry: WorkEntry,
+  year: string,
+  flTela: string,
+): void {
+  if (!modal) return;
+  const { box, body, close } = modalBox('Obra Pública', () => CloseModalObra(modal));
+  const more = element('button', 'btnDetalheObra', 'Clique aqui para ver mais detalhes');
+  more.type = 'button';
+  more.addEventListener('click', () =>
+    OpenDetailObra(entry.idobrapublica, year, entry.cddetalhamento, flTela),
+  );
+  body.append(element('h2', 'tituloObraModal', textOf(entry.dsobra)), more);
+  openModalElement(modal, box, close);
+}
+
+export function CloseModalObra(modal: HTMLElement | null): void {
+  CloseModalTip(modal);
+}
+
+export function OpenDetailObra(
+  idObraPublica: unknown,
+  cdAnoExercicio: string,
+  cdDetalhamento: unknown,
+  flTela: string,
+): void {
+  goUrl(workRouteFromModal(idObraPublica, cdAnoExercicio, cdDetalhamento, flTela), 'L');
+}
+
+export interface WorksDashboardOptions<A extends ActionName> {
+  /** The screen's dashboard tables, less what the works mechanics set. */
+  readonly tables: Omit<DashboardTables<A>, 'alsoClose' | 'deferFirstLoad' | 'beforeRequest' | 'onAnswer'>;
+  readonly mapElement: string;
+  readonly markerModal: string;
+  /** Where the marker modal says the single work was opened from. */
+  readonly flTela: string;
+  /** The map-start operation's name, called by the keyed map service. */
+  readonly mapStart: string;
+  /** Each answer's works, with the function that places their markers. */
+  readonly onWorks: (
+    visit: Visit,
+    works: WorkEntry[],
+    addMarkers: (works: readonly WorkEntry[]) => void,
+  ) => void;
+}
+
+/**
+ * A works dashboard: its first load waits for the map, every load but the server's own choice starts on a
+ * fresh map, loads and the menu close the marker modal too, and markers open that modal with the year
+ * shown at the moment of the tap.
+ */
+export function createWorksDashboard<A extends ActionName>(options: WorksDashboardOptions<A>) {
+  const map = createScreenMap(options.mapElement);
+  let ctx: ScreenContext | undefined;
+  let firstLoad: (() => void) | undefined;
+  const addMarkers = (works: readonly WorkEntry[]) =>
+    addWorkMarkers(map.current, works, (entry) =>
+      LoadModalInfoObra(
+        ctx?.el(options.markerModal) ?? null,
+        entry,
+        dashboard.shownYear() ?? '',
+        options.flTela,
+      ),
+    );
+  const dashboard = createDashboard<A>({
+    ...options.tables,
+    // A work without its name, place, id or status would be a marker or a row with a blank.
+    rowFields: { dataObra: WORK_ENTRY_FIELDS, ...options.tables.rowFields },
+    alsoClose: [options.markerModal],
+    deferFirstLoad: (_visit, load) => (firstLoad = load),
+    beforeRequest: (_visit, flag) => {
+      if (flag !== '') map.fresh();
+    },
+    onAnswer: (visit, answer) => options.onWorks(visit, workEntries(answer.answer.dataObra), addMarkers),
+  });
+  /** Creates the map, then runs the first load. */
+  const mapStart = () => {
+    map.fresh();
+    firstLoad?.();
+  };
+  const loadMaps = (visit: ScreenContext) => map.load(visit, options.mapStart, mapStart);
+  return {
+    dashboard,
+    addMarkers,
+    mapStart,
+    loadMaps,
+    context: () => ctx,
+    init(visit: ScreenContext): void {
+      ctx = visit;
+      firstLoad = undefined;
+      void dashboard.init(visit);
+      loadMaps(visit);
+    },
+  };
+}
