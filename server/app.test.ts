@@ -10,7 +10,7 @@ import { ENDPOINTS } from '../app/api/actions.ts';
 import type { Area } from './area.ts';
 import { AREAS } from './areas/index.ts';
 import { precompress } from '../scripts/precompress.ts';
-import { accessCounts } from './areas/inicial.ts';
+import { accessCounts } from './access/counts.ts';
 import { AUTH, TEST_SETTINGS, callAction, testServer } from './test-helpers.ts';
 
 const INICIAL = ENDPOINTS.inicial;

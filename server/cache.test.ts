@@ -5,7 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Area } from './area.ts';
 import { AREAS } from './areas/index.ts';
-import { accessCounts } from './areas/inicial.ts';
+import { accessCounts } from './access/counts.ts';
 import { createLru } from './cache.ts';
 import { runCommand } from './commands.ts';
 import { openDatabase, type Database } from './db.ts';

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { AREAS } from './areas/index.ts';
-import { flushAccesses, logAccess, queueAccess } from './areas/inicial.ts';
+import { flushAccesses, logAccess, queueAccess } from './access/counts.ts';
 import { runCommand } from './commands.ts';
 import { openDatabase } from './db.ts';
 import { callAction, testServer } from './test-helpers.ts';

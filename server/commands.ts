@@ -1,7 +1,8 @@
 // Administration commands on the server's database; a running server sees the change on its next request.
 import type { Database } from 'better-sqlite3';
 import { growUnits } from './areas/despesa-seed.ts';
-import { accessCounts, refusedAccesses, setBlockDate } from './areas/inicial.ts';
+import { accessCounts, refusedAccesses } from './access/counts.ts';
+import { setBlockDate } from './areas/inicial.ts';
 import { APP_TOOL, setToolVersion } from './areas/sistema.ts';
 import { createRng } from './rng.ts';
 

@@ -1,10 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, expect, it } from 'vitest';
 import type { Area } from './area.ts';
 import { AREAS } from './areas/index.ts';
-import { accessCounts, inicial, logAccess } from './areas/inicial.ts';
+import { accessCounts, logAccess, refusedAccesses } from './access/counts.ts';
+import { inicial } from './areas/inicial.ts';
 import { openDatabase, type Database } from './db.ts';
 
 const dirs: string[] = [];
@@ -63,6 +65,32 @@ it('carries the accesses logged one row each over to counts by page and minute',
   ]);
   expect(after.prepare("SELECT name FROM sqlite_master WHERE name = 'acesso'").all()).toEqual([]);
   after.close();
+});
+
+it("opens a database whose access counts were recorded as the start-up area's, as every one made so far", () => {
+  const file = tempFile();
+  mkdirSync(dirname(file));
+  // The migrated state as it is stored: the counts' tables among the versions of "inicial".
+  const made = new BetterSqlite3(file);
+  made.exec(`
+    CREATE TABLE schema_migrations (module TEXT NOT NULL, version INTEGER NOT NULL, PRIMARY KEY (module, version)) STRICT;
+    INSERT INTO schema_migrations VALUES ('inicial', 1), ('inicial', 2);
+    CREATE TABLE configuracao (chave TEXT PRIMARY KEY, valor TEXT NOT NULL) STRICT;
+    INSERT INTO configuracao VALUES ('dtbloqueio', '');
+    CREATE TABLE acesso_minuto (
+      id_pag_app INTEGER NOT NULL, minuto TEXT NOT NULL, acessos INTEGER NOT NULL, PRIMARY KEY (id_pag_app, minuto)
+    ) STRICT, WITHOUT ROWID;
+    CREATE TABLE acesso_recusado (minuto TEXT PRIMARY KEY, recusados INTEGER NOT NULL) STRICT, WITHOUT ROWID;
+    INSERT INTO acesso_minuto VALUES (7, '2026-12-23T10:00', 5);
+    INSERT INTO acesso_recusado VALUES ('2026-12-23T10:00', 2);`);
+  made.close();
+
+  const db = openDatabase(file, AREAS);
+  expect(accessCounts(db)).toEqual([{ idPagApp: 7, acessos: 5 }]);
+  expect(refusedAccesses(db)).toBe(2);
+  logAccess(db, '7', new Date('2026-12-23T10:00:30.000Z'));
+  expect(accessCounts(db)).toEqual([{ idPagApp: 7, acessos: 6 }]);
+  db.close();
 });
 
 it('applies a later migration of an area without seeding it again', () => {

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
 import { ACTIONS } from '../app/api/actions.ts';
 import { AREAS } from './areas/index.ts';
-import { accessCounts, refusedAccesses } from './areas/inicial.ts';
+import { accessCounts, refusedAccesses } from './access/counts.ts';
 import { openDatabase } from './db.ts';
 import { AUTH, TEST_SETTINGS } from './test-helpers.ts';
 

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { safeRoute } from '../../app/start/safeRoute.ts';
-import { accessCounts } from './inicial.ts';
+import { accessCounts } from '../access/counts.ts';
 import { callAction, testServer } from '../test-helpers.ts';
 
 const { db, app } = testServer();

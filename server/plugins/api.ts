@@ -6,8 +6,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchemaValida
 import { ANSWERS } from '../../app/api/contract.ts';
 import { ACTIONS, ENDPOINTS, wireAction, type ActionName } from '../../app/api/actions.ts';
 import type { ActionHandler, Area, JsonSchema, Query } from '../area.ts';
-import { createAccessBudget } from '../access.ts';
-import { accessPage, flushAccesses, queueAccess } from '../areas/inicial.ts';
+import { createAccessBudget } from '../access/budget.ts';
+import { accessPage, flushAccesses, queueAccess } from '../access/counts.ts';
 import { acceptedEncoding, createAnswerCache, type Answer, type AnswerCache } from '../cache.ts';
 import { ANY_PARAM, SHARED_PARAMS } from '../params.ts';
 import { readingFor } from '../stored.ts';
