@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
-import type { InjectOptions } from 'fastify';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENDPOINTS } from '../app/api/actions.ts';
 import type { Area } from './area.ts';
 import { AREAS } from './areas/index.ts';
@@ -16,11 +16,12 @@ import { AUTH, TEST_SETTINGS, callAction, testServer } from './test-helpers.ts';
 const INICIAL = ENDPOINTS.inicial;
 const RECEITA = ENDPOINTS.receitaTotal;
 
-let server = testServer();
-afterEach(async () => {
-  await server.app.close();
+// One seeded database for the file: its tests only read it, and one that writes opens its own.
+let server: ReturnType<typeof testServer>;
+beforeAll(() => {
   server = testServer();
 });
+afterAll(() => server.app.close());
 
 describe('authentication', () => {
   it.each([
@@ -112,14 +113,17 @@ describe('query validation', () => {
   });
 
   it('survives a flood of parameters and keeps answering', async () => {
+    // The registration counts an access: a database of its own.
+    const own = testServer();
     const flood = Array.from({ length: 20_000 }, (_, i) => `p${i}=${i}`).join('&');
-    const res = await server.app.inject({
+    const res = await own.app.inject({
       url: `${INICIAL}?action=RegistraAcesso&idPagApp=1&${flood}`,
       headers: AUTH,
     });
     expect(res.statusCode).toBeLessThan(500);
-    const after = await callAction(server.app, 'LoadDataBloqueio', { idApp: '1' });
+    const after = await callAction(own.app, 'LoadDataBloqueio', { idApp: '1' });
     expect(after.json()).toEqual({ dtbloqueio: '' });
+    await own.app.close();
   });
 
   it('accepts every listed parameter sent empty where the app may send it so', async () => {
@@ -211,9 +215,10 @@ describe('errors', () => {
 });
 
 describe('refusals of the HTTP parser, before there is a request', () => {
-  const { app } = testServer();
+  let app: FastifyInstance;
   let port = 0;
   beforeAll(async () => {
+    app = testServer({ db: server.db }).app;
     await app.listen({ port: 0, host: '127.0.0.1' });
     port = (app.server.address() as AddressInfo).port;
   });
