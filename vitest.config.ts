@@ -1,8 +1,22 @@
 import { defineConfig } from 'vitest/config';
 
+// Two suites: the unit tests, quick enough to run on every change, and the property tests, which feed
+// every action's reading thousands of generated answers. `npm test` runs both; `vitest run` alone too.
+const PROPERTIES = ['app/**/*.property.test.ts'];
+
 export default defineConfig({
   test: {
-    include: ['app/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['app/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: PROPERTIES,
+        },
+      },
+      { extends: true, test: { name: 'properties', include: PROPERTIES } },
+    ],
   },
 });
