@@ -3,16 +3,23 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACTIONS, type ActionName } from '../../app/api/actions.ts';
+import type { BuildOptions } from '../app.ts';
 import { AREAS } from '../areas/index.ts';
+import { inicial } from '../areas/inicial.ts';
+import { receita } from '../areas/receita.ts';
 import { openDatabase } from '../db.ts';
 import { AUTH, TEST_SETTINGS, callAction, testServer } from '../test-helpers.ts';
 import { accessCounts, refusedAccesses } from './counts.ts';
 
+// Each test counts on a database of its own, of the areas it calls only: seeded in milliseconds, where the
+// whole data set takes half a second.
+const counting = (options: Partial<BuildOptions> = {}) =>
+  testServer({ areas: [inicial, receita], ...options });
+
 describe('access log', () => {
-  // Every test counts accesses: each has a database of its own.
   let server: ReturnType<typeof testServer>;
   beforeEach(() => {
-    server = testServer();
+    server = counting();
   });
   afterEach(() => server.app.close());
 
@@ -45,7 +52,7 @@ describe('access log', () => {
 
   it('counts each access of a burst under its page and the minute it arrived, one row per page and minute', async () => {
     let now = Date.UTC(2026, 11, 23, 10, 4, 59, 900);
-    const own = testServer({ clock: () => now });
+    const own = counting({ clock: () => now });
     const rows = () =>
       own.db
         .prepare('SELECT id_pag_app AS page, minuto AS minute, acessos AS n FROM acesso_minuto ORDER BY 1, 2')
@@ -74,7 +81,7 @@ describe('the budget of each client', () => {
   let own: ReturnType<typeof testServer>;
   beforeEach(() => {
     now = Date.UTC(2026, 11, 23, 10, 0, 0);
-    own = testServer({ clock: () => now });
+    own = counting({ clock: () => now });
   });
   afterEach(() => own.app.close());
 
@@ -154,7 +161,7 @@ describe('the budget of each client', () => {
 
   it('follows the setting', async () => {
     await own.app.close();
-    own = testServer({ settings: { ...TEST_SETTINGS, CLARAVISTA_ACCESS_BUDGET: 3 }, clock: () => now });
+    own = counting({ settings: { ...TEST_SETTINGS, CLARAVISTA_ACCESS_BUDGET: 3 }, clock: () => now });
     await flood('203.0.113.7', 5);
     expect(counted()).toBe(3);
     expect(refusedAccesses(own.db)).toBe(2);
