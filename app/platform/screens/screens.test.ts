@@ -8,7 +8,8 @@ const ROUTE = {
   imposto: 'transparencia/view/receita/viwDashboardReceitaImposto',
 };
 
-function fakeScreen(name: string, log: string[]): Screen {
+/** `left` records each onLeave, apart from `log`. */
+function fakeScreen(name: string, log: string[], left: string[] = []): Screen {
   return {
     template: `<p id="campo">0,00</p><button id="btn" data-tap="mark:${name}">x</button>`,
     OnInit(ctx) {
@@ -17,6 +18,10 @@ function fakeScreen(name: string, log: string[]): Screen {
       if (field) field.textContent = name;
     },
     actions: { mark: (arg) => log.push(`tap ${arg}`) },
+    onLeave(ctx) {
+      // Still on screen: what it bound can be found and let go of.
+      left.push(`leave ${name} ${ctx.route} ${ctx.el('campo')?.isConnected ?? false}`);
+    },
   };
 }
 
@@ -24,14 +29,15 @@ function setup() {
   document.body.innerHTML = '<main id="host"></main>';
   history.replaceState(null, '', '/');
   const log: string[] = [];
+  const left: string[] = [];
   const loaders = {
-    viwTelaInicial: async () => ({ default: fakeScreen('home', log) }),
-    viwDashboardReceitaTotal: async () => ({ default: fakeScreen('total', log) }),
-    viwDashboardReceitaImposto: async () => ({ default: fakeScreen('imposto', log) }),
+    viwTelaInicial: async () => ({ default: fakeScreen('home', log, left) }),
+    viwDashboardReceitaTotal: async () => ({ default: fakeScreen('total', log, left) }),
+    viwDashboardReceitaImposto: async () => ({ default: fakeScreen('imposto', log, left) }),
   };
   const host = document.getElementById('host') as HTMLElement;
   const navigator = createNavigator({ host, loaders, sharedActions: { goHome: () => log.push('home!') } });
-  return { navigator, host, log };
+  return { navigator, host, log, left };
 }
 
 const popped = () =>
@@ -86,6 +92,32 @@ describe('navigation', () => {
     expect(env.navigator.currentRoute()).toBe(`${ROUTE.imposto}?cdAnoExercicio=2021`);
     expect(env.navigator.lastSlide).toBe('L');
     expect(env.log.filter((l) => l.startsWith('init'))).toHaveLength(5);
+  });
+
+  it('runs the left screen’s onLeave once, while it is still on screen, whichever way it is left', async () => {
+    await env.navigator.navigate(ROUTE.home, 'none', 'replace');
+    await env.navigator.navigate(ROUTE.total, 'L');
+    await env.navigator.navigate(ROUTE.imposto, 'L', 'replace');
+    history.back();
+    await popped();
+    await env.navigator.navigate(ROUTE.home, 'R');
+    expect(env.left).toEqual([
+      `leave home ${ROUTE.home} true`,
+      `leave total ${ROUTE.total} true`,
+      `leave imposto ${ROUTE.imposto} true`,
+      `leave home ${ROUTE.home} true`,
+    ]);
+  });
+
+  it.each([
+    ['a route to no screen', 'transparencia/view/receita/viwNaoExiste'],
+    ['a screen that loses to a later navigation', ROUTE.total],
+  ])('leaves nothing for %s', async (_case, route) => {
+    await env.navigator.navigate(ROUTE.home, 'none', 'replace');
+    const opening = env.navigator.navigate(route, 'L');
+    if (route === ROUTE.total) await env.navigator.navigate(ROUTE.imposto, 'L');
+    await opening;
+    expect(env.left).toEqual(route === ROUTE.total ? [`leave home ${ROUTE.home} true`] : []);
   });
 
   it('dispatches taps to the current screen, then to the shared actions', async () => {

@@ -19,6 +19,8 @@ export interface Screen {
   OnInit(ctx: ScreenContext): void;
   /** Runs as soon as the screen is chosen, before its slide, so that its first request travels meanwhile. */
   OnArriving?(route: string): void;
+  /** Runs once when another screen replaces this one (forward, back or the browser's history). */
+  onLeave?(ctx: ScreenContext): void;
   readonly actions?: Readonly<Record<string, Action>>;
 }
 
@@ -102,6 +104,8 @@ export function createNavigator(options: NavigatorOptions): Navigator {
     root.innerHTML = screen.template;
     decorate?.(root);
     const index = commit();
+    // Still in the document while it lets go of what it bound outside its root.
+    shown?.screen.onLeave?.(shown.ctx);
     swap(root, slide);
     lastSlide = slide;
     const ctx: ScreenContext = {

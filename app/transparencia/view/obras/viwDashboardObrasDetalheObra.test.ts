@@ -24,11 +24,11 @@ vi.mock('../../../platform/map/map', () => ({
   },
 }));
 // The viewer is a recorder too: which links it was bound over.
-const viewer = vi.hoisted(() => ({ bound: [] as string[][] }));
+const viewer = vi.hoisted(() => ({ bound: [] as string[][], unbound: 0 }));
 vi.mock('../../../platform/gallery/gallery', () => ({
   bindGallery: (links: HTMLAnchorElement[]) =>
     viewer.bound.push(links.map((l) => l.getAttribute('href') ?? '')),
-  unbindGallery() {},
+  unbindGallery: () => viewer.unbound++,
 }));
 
 import screen, { FIELDS } from './viwDashboardObrasDetalheObra';
@@ -44,6 +44,7 @@ let nav: Navigator;
 beforeEach(() => {
   service.log = [];
   viewer.bound = [];
+  viewer.unbound = 0;
   ({ sent } = fakeApi(() => reply));
   nav = fakeNavigator({
     viwDashboardObrasDetalheObra: screen,
@@ -134,5 +135,18 @@ describe('single work', () => {
     );
     $('BtnVoltar').click();
     await vi.waitFor(() => expect(location.hash).toBe(hash));
+  });
+
+  it('the viewer goes away when the screen is left, once', async () => {
+    await open('idObraPublica=7&cdAnoExercicio=2023&cdDetalhamento=3&idPagApp=38&flTela=T', {
+      dataObra: [work()],
+      fotoObra: [{ hxarquivo: PNG }],
+    });
+    await vi.waitFor(() => expect(viewer.bound).toHaveLength(1));
+    expect(viewer.unbound).toBe(0);
+    $('BtnVoltar').click();
+    await vi.waitFor(() => expect(location.hash).toContain('viwDashboardObras?'));
+    await nav.navigate('transparencia/view/obras/viwDashboardObrasDetalhamento', 'L');
+    expect(viewer.unbound).toBe(1);
   });
 });

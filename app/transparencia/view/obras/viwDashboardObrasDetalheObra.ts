@@ -181,10 +181,10 @@ const screen: Screen = {
       const field = visit.el<HTMLInputElement>(name);
       if (field) field.value = urlParam(visit.route, name) ?? '';
     }
-    // A viewer left open goes away with the screen.
-    window.addEventListener('hashchange', () => unbindGallery?.(), { once: true });
     LoadMapsObra(visit);
   },
+  // A viewer left open goes away with the screen.
+  onLeave: () => unbindGallery?.(),
   actions: { BtnVoltarObras },
 };
 
