@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // @vitest-environment-options {"url": "http://localhost:4400/"}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyListFilter, createDashboard } from './dashboard';
+import { createDashboard } from './dashboard';
+import { applyListFilter } from './lists/lists';
 import type { Flag } from './period';
 import { bindNavigator, decorateScreen } from './services';
 import { createNavigator, type Screen } from '../platform/screens/screens';

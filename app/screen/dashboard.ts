@@ -18,14 +18,14 @@ import {
   type ChartSlot,
   type Flag,
 } from './period';
-import { filterTerms, itemWords, wordsMatch } from './lists/listFilter';
+import { fieldText, fillEntries, filterEntries } from './lists/lists';
 import { CloseModalTip, LoadModalTip } from './tips';
 import { goUrl, requestFailure, SetFooter, spinner } from './services';
 import { element, image, tapButton } from '../platform/dom';
 import { disposeChart, drawFragmentCharts } from '../platform/charts/charts';
 import { urlParam, VIEW_ROOT } from '../platform/screens/routes';
 import { sanitizeMarkup } from '../platform/sanitize';
-import type { Action, ScreenContext } from '../platform/screens/screens';
+import type { Action, Screen, ScreenContext } from '../platform/screens/screens';
 
 export interface DashboardAnswer {
   dsperiodo: string;
@@ -103,13 +103,48 @@ export interface DashboardTables<A extends ActionName> {
    * screens, once their map exists). The route's year is already in the label of a non-entry screen.
    */
   readonly deferFirstLoad?: (visit: Visit, firstLoad: () => void) => void;
+  /** The screen's own names of its operations: each is an action of its template and an operation. */
+  readonly names?: DashboardNames;
+  /** Where the back button goes with the shown year, after "transparencia/view/"; by visit when it varies. */
+  readonly parent?: string | ((visit: Visit) => Parent);
+  /** A list screen's entries: one per row of `data`, showing its field `text`; a tap opens `open(entry)`. */
+  readonly list?: DashboardList;
 }
+
+export interface DashboardNames {
+  readonly load: string;
+  readonly arrows: string;
+  readonly back?: string;
+  readonly menu?: string;
+  readonly tip?: string;
+  /** The list's filter, run by the search field's key releases. */
+  readonly filter?: string;
+  /** The list entries' tap, with the entry's position from 0. */
+  readonly tap?: string;
+}
+
+export type Parent = readonly [route: string, params?: Readonly<Record<string, string>>];
+
+export interface DashboardList {
+  readonly entries: string;
+  readonly search: string;
+  /** The entries' ids: the prefix and their position from 1. */
+  readonly idPrefix: string;
+  readonly fields: readonly string[];
+  readonly text: string;
+  /** The route the entry opens with the shown year, after "transparencia/view/". */
+  readonly open: (visit: Visit, entry: Readonly<Record<string, string>>, year: string) => string;
+}
+
+export type Operation = (...args: never[]) => unknown;
 
 export interface Visit {
   readonly ctx: ScreenContext;
   menuOpen: boolean;
   detailCode: string | undefined;
   pageId: string;
+  /** The list's entries as the answer shown now gave them. */
+  entries: Record<string, string>[];
 }
 
 export const MENU_CLOSED = 'Para mais detalhes, clique aqui:';
@@ -121,6 +156,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
   const valueFields = Object.values(tables.values);
   const shownRows: Record<string, readonly string[]> = {
     ...(valueFields.length > 0 ? { [tables.valuesFrom ?? 'data']: valueFields } : {}),
+    ...(tables.list ? { data: tables.list.fields } : {}),
     ...tables.rowFields,
   };
 
@@ -191,6 +227,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
       if (field) field.textContent = value;
     }
     if (tables.resetOnEmpty) resetEmpty(v, answer);
+    if (tables.list) showEntries(v, tables.list, answer.data);
     tables.onAnswer?.(v, answer);
     await placeFragments(v, answer.datagrafico);
     spinner('hide');
@@ -233,6 +270,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
       menuOpen: false,
       detailCode: undefined,
       pageId: tables.pageId === undefined ? '' : String(tables.pageId),
+      entries: [],
     };
     visit = v;
     SetFooter();
@@ -290,6 +328,29 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     goUrl(`${VIEW_ROOT}${parent}?cdAnoExercicio=${shownYear(v)}${extra.join('')}`, 'R');
   }
 
+  function showEntries(v: Visit, list: DashboardList, rows: readonly Record<string, unknown>[]): void {
+    v.entries = rows.map((row) =>
+      Object.fromEntries(list.fields.map((name) => [name, fieldText(row, name)])),
+    );
+    // New entries all show, whatever the search field holds, until the next key release.
+    fillEntries(
+      v.ctx.el(list.entries),
+      list.idPrefix,
+      tables.names?.tap ?? '',
+      v.entries.map((entry) => entry[list.text] ?? ''),
+    );
+  }
+
+  function openEntry(v: Visit, position: number): void {
+    const entry = v.entries[position];
+    if (entry && tables.list) goUrl(VIEW_ROOT + tables.list.open(v, entry, shownYear(v)), 'L');
+  }
+
+  function backToParent(v: Visit): void {
+    const parent: Parent = typeof tables.parent === 'function' ? tables.parent(v) : [tables.parent ?? ''];
+    back(v, parent[0], parent[1] ?? {});
+  }
+
   const withVisit =
     <Args extends unknown[], R>(run: (v: Visit, ...args: Args) => R) =>
     (...args: Args): R | undefined =>
@@ -303,9 +364,59 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     [MENU_CHOICE]: (choice) => void withVisit((v) => openChoice(v, Number(choice)))(),
   };
 
+  const names = tables.names;
+  const named = <T>(name: string | undefined, value: T): Record<string, T> => (name ? { [name]: value } : {});
+  const loadFlag = withVisit((v, flag: Flag = '') => load(v, flag));
+  const toBack = withVisit(backToParent);
+  const toggle = withVisit(toggleMenu);
+  const filter = withVisit(
+    (v) => tables.list && filterEntries(v.ctx, tables.list.search, tables.list.entries),
+  );
+
+  /** The screen's named operations, by its own names. */
+  const operations: Record<string, Operation> = names
+    ? {
+        [names.load]: loadFlag,
+        [names.arrows]: withVisit(showHideYearNav),
+        ...named(names.back, toBack),
+        ...named(names.menu, toggle),
+        ...named(names.tip, withVisit(loadDetailTip)),
+        ...named(names.filter, filter),
+        ...named(names.tap, withVisit(openEntry)),
+      }
+    : {};
+
+  /** The named operations as the template's actions, besides the ones every dashboard has. */
+  const namedActions: Record<string, Action> = names
+    ? {
+        [names.load]: (flag) => void loadFlag((flag ?? '') as Flag),
+        ...named<Action>(names.back, () => toBack()),
+        ...named<Action>(names.menu, () => toggle()),
+        ...named<Action>(names.filter, () => filter()),
+        ...named<Action>(names.tap, (position) => withVisit(openEntry)(Number(position))),
+      }
+    : {};
+
+  /** The screen over these tables: its template, the actions and any of its own, and its arrival. */
+  function screen(
+    template: string,
+    own: { actions?: Record<string, Action>; onInit?: (ctx: ScreenContext) => void } = {},
+  ): Screen {
+    return {
+      template,
+      OnInit: (ctx) => {
+        own.onInit?.(ctx);
+        void init(ctx);
+      },
+      actions: { ...actions, ...namedActions, ...own.actions },
+    };
+  }
+
   return {
     init,
     actions,
+    operations,
+    screen,
     load: withVisit((v, flag: Flag = '') => load(v, flag)),
     showHideYearNav: withVisit(showHideYearNav),
     toggleMenu: withVisit(toggleMenu),
@@ -342,42 +453,6 @@ export function menuEntry(tap: string, text: string): HTMLButtonElement {
 }
 
 const MENU_CHOICE = 'OpenDet';
-
-/**
- * The list filter on a list element: each item shows when its first text element matches the query. With
- * `items`, only the children that match that selector are items (a list that also holds its search field).
- */
-export function applyListFilter(list: HTMLElement, query: string, items?: string): void {
-  const terms = filterTerms(query);
-  const all = items === undefined ? list.children : list.querySelectorAll(`:scope > ${items}`);
-  for (const item of all) {
-    if (!(item instanceof HTMLElement)) continue;
-    const hidden = !wordsMatch(terms, wordsOf(item));
-    // Only a change is written: a list of thousands is filtered on every key release.
-    if (item.hidden !== hidden) item.hidden = hidden;
-  }
-}
-
-// Each item's text element and words, found once and kept while its text stays the same.
-const itemCache = new WeakMap<HTMLElement, { node: HTMLElement | null; text: string; words: string[] }>();
-
-function wordsOf(item: HTMLElement): string[] {
-  const cached = itemCache.get(item);
-  if (cached?.node && item.contains(cached.node) && cached.node.textContent === cached.text)
-    return cached.words;
-  const node = firstTextElement(item);
-  const text = node?.textContent ?? '';
-  const words = itemWords(text);
-  itemCache.set(item, { node, text, words });
-  return words;
-}
-
-function firstTextElement(item: HTMLElement): HTMLElement | null {
-  const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT, {
-    acceptNode: (node) => (node.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
-  });
-  return walker.nextNode()?.parentElement ?? null;
-}
 
 /** The detail screens' hidden fields, where the template has them, show the code and page id in use. */
 function setHidden(ctx: ScreenContext, id: string, value: string): void {

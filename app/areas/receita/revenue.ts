@@ -5,6 +5,7 @@
 import type { ActionName } from '../../api/actions';
 import { createDashboard, type DetailRow, type MenuChoice } from '../../screen/dashboard';
 import type { Bounds, Flag } from '../../screen/period';
+import { budgetPanels, screenTemplate } from '../../screen/template';
 import type { Screen } from '../../platform/screens/screens';
 
 export interface RevenueScreenTables<A extends ActionName> {
@@ -41,65 +42,23 @@ export function detailChoices(route: string, entries: readonly [code: number, te
   return entries.map(([code, text]) => ({ text, route, params: { cdReceita: String(code) } }));
 }
 
-const PANELS = [
-  {
-    valor: 'vlPrevisto',
-    titulo: 'Valor|Previsto',
-    icone: 'icn_calendar',
-    alt: 'Valor Previsto',
-    cls: 'largo',
-  },
-  { valor: 'vlArrecadado', titulo: 'Valor|Arrecadado', icone: 'icn_entrada', alt: 'Valor Arrecadado' },
-  {
-    grafico: 'PercentualArrPre',
-    titulo: 'Percentual|Arrecadado x Previsto',
-    icone: 'icn_percent',
-    alt: 'Percentual Arrecadado x Previsto',
-  },
-  {
-    grafico: 'MesEvolucaoArr',
-    titulo: 'Evolução da Arrecadação|Mês a Mês',
-    icone: 'icn_valores',
-    alt: 'Evolução da Arrecadação Mês a Mês',
-    dicaAlt: 'Informações da Evolução da Arrecadação Mês a Mês',
-    cls: 'alto',
-  },
-] as const;
-
-const escapeAttr = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
 function template(t: RevenueScreenTables<ActionName>): string {
-  const panel = (p: (typeof PANELS)[number], n: number) => {
-    const attrs: Record<string, string> = {
-      class: 'cls' in p ? p.cls : '',
-      ...('valor' in p ? { 'data-valor': `${p.valor}${t.subject}` } : {}),
-      ...('grafico' in p ? { 'data-grafico': `GraficoReceita${t.subject}${p.grafico}` } : {}),
-      'data-titulo': p.titulo,
-      'data-icone': p.icone,
-      'data-alt': p.alt,
-      'data-dica': t.detail ? String(n + 1) : String(t.panels?.[n] ?? ''),
-      'data-dica-alt': 'dicaAlt' in p ? p.dicaAlt : `Informações do ${p.alt}`,
-      ...(t.detail ? { 'data-dica-acao': 'LoadModalDetalhe' } : {}),
-    };
-    const text = Object.entries(attrs)
-      .filter(([, value]) => value !== '')
-      .map(([name, value]) => ` ${name}="${escapeAttr(value)}"`);
-    return `<div${text.join('')}></div>`;
-  };
-  const [forecast, collected, share, monthly] = PANELS.map(panel);
-  const menu = t.menu
-    ? `<div data-menu="${t.names.menu ?? ''}" data-lista="${t.menu.list}" data-alt="Detalhamento de Receita"></div>`
-    : '';
-  const hidden = t.detail ? '<input type="hidden" id="cdReceita"><input type="hidden" id="idPagApp">' : '';
-  return `<header data-titulo="${escapeAttr(t.title ?? '')}" data-voltar="${t.names.back}"></header>
-<nav data-periodo="${t.names.load}" aria-label="Exercício"></nav>
-<div class="conteudo paineis">
-  <div class="linhaPaineis">${forecast}${collected}</div>
-  ${share}${monthly}
-</div>
-<div class="modalTip" id="${t.tip}" hidden></div>${hidden}
-<footer class="rodapeTela">${menu}<div class="divFooter"></div></footer>`;
+  return screenTemplate({
+    title: t.title ?? '',
+    back: t.names.back,
+    load: t.names.load,
+    panels: budgetPanels(
+      'receita',
+      { values: t.subject, charts: `Receita${t.subject}` },
+      (n) => (t.detail ? n : (t.panels?.[n - 1] ?? '')),
+      t.detail ? 'LoadModalDetalhe' : undefined,
+    ),
+    tip: t.tip,
+    ...(t.detail ? { hidden: ['cdReceita', 'idPagApp'] } : {}),
+    ...(t.menu
+      ? { menu: { toggle: t.names.menu ?? '', list: t.menu.list, alt: 'Detalhamento de Receita' } }
+      : {}),
+  });
 }
 
 export function revenueScreen<A extends ActionName>(

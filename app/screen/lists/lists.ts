@@ -1,6 +1,6 @@
 // The list screens' entries: a button per row with the view icon and the row's name as plain text,
 // numbered from 1 in its id; a tap runs the screen's action with the entry's position.
-import { applyListFilter } from '../dashboard';
+import { filterTerms, itemWords, wordsMatch } from './listFilter';
 import { element, image, tapButton } from '../../platform/dom';
 import type { ScreenContext } from '../../platform/screens/screens';
 
@@ -35,4 +35,40 @@ export function filterEntries(ctx: ScreenContext | undefined, fieldId: string, e
   const entries = ctx?.el(entriesId);
   const field = ctx?.el<HTMLInputElement>(fieldId);
   if (entries && field) applyListFilter(entries, field.value);
+}
+
+/**
+ * The list filter on a list element: each item shows when its first text element matches the query. With
+ * `items`, only the children that match that selector are items (a list that also holds its search field).
+ */
+export function applyListFilter(list: HTMLElement, query: string, items?: string): void {
+  const terms = filterTerms(query);
+  const all = items === undefined ? list.children : list.querySelectorAll(`:scope > ${items}`);
+  for (const item of all) {
+    if (!(item instanceof HTMLElement)) continue;
+    const hidden = !wordsMatch(terms, wordsOf(item));
+    // Only a change is written: a list of thousands is filtered on every key release.
+    if (item.hidden !== hidden) item.hidden = hidden;
+  }
+}
+
+// Each item's text element and words, found once and kept while its text stays the same.
+const itemCache = new WeakMap<HTMLElement, { node: HTMLElement | null; text: string; words: string[] }>();
+
+function wordsOf(item: HTMLElement): string[] {
+  const cached = itemCache.get(item);
+  if (cached?.node && item.contains(cached.node) && cached.node.textContent === cached.text)
+    return cached.words;
+  const node = firstTextElement(item);
+  const text = node?.textContent ?? '';
+  const words = itemWords(text);
+  itemCache.set(item, { node, text, words });
+  return words;
+}
+
+function firstTextElement(item: HTMLElement): HTMLElement | null {
+  const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT, {
+    acceptNode: (node) => (node.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
+  });
+  return walker.nextNode()?.parentElement ?? null;
 }
