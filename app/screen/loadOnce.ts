@@ -1,0 +1,52 @@
+// One answer for a screen without a period bar (on arrival, or on a tap): the cover shows, the request goes
+// through the app's client, a failure is the standard one, and the cover hides once the answer is shown.
+import { api } from '../api/appClient';
+import type { Parser } from '../api/client';
+import type { ActionName, ActionParams } from '../api/actions';
+import { requestFailure, spinner } from './services';
+import type { ScreenContext } from '../platform/screens/screens';
+
+/** A visit of a screen: its context and whatever the screen keeps for it. */
+export interface VisitOf {
+  readonly ctx: ScreenContext;
+}
+
+export interface OneAnswer<V extends VisitOf, A extends ActionName, T, Args extends unknown[]> {
+  readonly action: A;
+  readonly params: (visit: V, ...args: Args) => ActionParams<A>;
+  readonly parse: Parser<T>;
+  /** Shows the answer; the cover hides when it returns, or when the promise it returns settles. */
+  readonly apply: (visit: V, answer: T) => void | Promise<void>;
+}
+
+export function loadOnce<V extends VisitOf, A extends ActionName, T, Args extends unknown[] = []>(
+  load: OneAnswer<V, A, T, Args>,
+): (visit: V, ...args: Args) => Promise<void> {
+  return async (visit, ...args) => {
+    spinner('show');
+    const result = await api.request(load.action, load.params(visit, ...args), load.parse);
+    // Every arrival builds its screen anew: an answer whose screen was replaced (by a later visit of the same
+    // screen or by another one) belongs to nothing on screen any more, not even its failure.
+    if (!visit.ctx.root.isConnected) {
+      spinner('hide');
+      return;
+    }
+    if (!result.ok) {
+      requestFailure(result);
+      return;
+    }
+    await load.apply(visit, result.data);
+    spinner('hide');
+  };
+}
+
+/** An operation of the screen's current visit; before the first arrival it does nothing. */
+export function withVisit<V, Args extends unknown[], R>(
+  current: () => V | undefined,
+  run: (visit: V, ...args: Args) => R,
+): (...args: Args) => R | undefined {
+  return (...args) => {
+    const visit = current();
+    return visit === undefined ? undefined : run(visit, ...args);
+  };
+}
