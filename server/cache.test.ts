@@ -2,9 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Area } from './area.ts';
 import { AREAS } from './areas/index.ts';
+import { inicial } from './areas/inicial.ts';
+import { receita } from './areas/receita.ts';
 import { accessCounts } from './access/counts.ts';
 import { createLru } from './cache.ts';
 import { runCommand } from './commands.ts';
@@ -127,6 +129,10 @@ describe('cached answers', () => {
 });
 
 describe('compressed answers', () => {
+  // Only read, and only the revenue: one small server for every case.
+  const { app } = testServer({ areas: [inicial, receita] });
+  afterAll(() => app.close());
+
   it.each([
     ['br, gzip', 'br'],
     ['gzip;q=1, br;q=0', 'gzip'],
@@ -134,7 +140,6 @@ describe('compressed answers', () => {
     ['identity', undefined],
     [undefined, undefined],
   ])('Accept-Encoding %j gets %s, the same JSON each time', async (accept, coding) => {
-    const { app } = testServer();
     const headers: Record<string, string> = accept === undefined ? {} : { 'accept-encoding': accept };
     const params = { idPagApp: '0', strFlPeriodo: 'D', cdAnoExercicio: '2025' };
     const plain = await callAction(app, 'LoadReceitaTotal', params);
@@ -149,6 +154,5 @@ describe('compressed answers', () => {
             : res.rawPayload;
       expect(body.toString()).toBe(plain.body);
     }
-    await app.close();
   });
 });
