@@ -40,13 +40,18 @@ export function loadOnce<V extends VisitOf, A extends ActionName, T, Args extend
   };
 }
 
-/** An operation of the screen's current visit; before the first arrival it does nothing. */
-export function withVisit<V, Args extends unknown[], R>(
-  current: () => V | undefined,
-  run: (visit: V, ...args: Args) => R,
-): (...args: Args) => R | undefined {
-  return (...args) => {
-    const visit = current();
-    return visit === undefined ? undefined : run(visit, ...args);
+/** The screen's current visit: each arrival starts a new one, and an operation runs on the latest. */
+export function screenVisits<V>() {
+  let current: V | undefined;
+  return {
+    arrive(visit: V): V {
+      current = visit;
+      return visit;
+    },
+    /** An operation of the current visit; before the first arrival it does nothing. */
+    of:
+      <Args extends unknown[], R>(run: (visit: V, ...args: Args) => R) =>
+      (...args: Args): R | undefined =>
+        current === undefined ? undefined : run(current, ...args),
   };
 }

@@ -1,10 +1,10 @@
 // What the three public works screens share: the map service, loaded once per run, a fresh map per
-// load, the work markers, the marker modal and the way to the single work.
+// load, the work markers, the marker modal, the way to the single work and that work's photo gallery.
 import '../../css/obras.css';
 import { rows } from '../../api/answers';
 import type { ActionName } from '../../api/actions';
 import { createDashboard, type DashboardTables, type Visit } from '../../screen/dashboard';
-import { centreOf, positionOf, workRouteFromModal, type WorkEntry } from './obrasRules';
+import { centreOf, galleryCells, positionOf, workRouteFromModal, type WorkEntry } from './obrasRules';
 import { settings } from '../../start/settings';
 import { CloseModalTip, modalBox, openModalElement } from '../../screen/tips';
 import { goUrl } from '../../screen/services';
@@ -194,5 +194,39 @@ export function createWorksDashboard<A extends ActionName>(options: WorksDashboa
       void dashboard.init(visit);
       loadMaps(visit);
     },
+  };
+}
+
+/** The single work's photo gallery: thumbnail links, and the viewer over them once its code is in. */
+export function workGallery() {
+  let unbind: (() => void) | undefined;
+  return {
+    show(ctx: ScreenContext, photos: readonly string[]): void {
+      const panel = ctx.el('divGaleria');
+      const gallery = ctx.el('gallery');
+      if (!panel || !gallery) return;
+      panel.hidden = false;
+      const cells = galleryCells(photos);
+      const links = cells.photos.map(({ source, alt }) => {
+        // The link gets its target with the viewer: until then a tap has nowhere to go.
+        const link = element('a');
+        const thumb = element('img');
+        thumb.src = source;
+        thumb.alt = alt;
+        link.append(thumb);
+        return link;
+      });
+      gallery.replaceChildren(...links);
+      if (cells.emptyCell) gallery.append(element('span', 'celulaVazia'));
+      void import('../../platform/gallery/gallery').then((viewer) => {
+        // The screen was left while the viewer's code came: nothing to bind.
+        if (!ctx.root.isConnected) return;
+        links.forEach((link, i) => (link.href = cells.photos[i]?.source ?? ''));
+        viewer.bindGallery(links);
+        unbind = viewer.unbindGallery;
+      });
+    },
+    /** A viewer left open goes away with the screen. */
+    leave: () => unbind?.(),
   };
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   backFromWork,
   centreOf,
+  galleryCells,
   pageIdOfStatus,
   positionOf,
   workRouteFromList,
@@ -60,5 +61,20 @@ describe('routes between the works screens', () => {
     ],
   ])('back from a work opened with flTela %j', (flTela, route) => {
     expect(backFromWork(flTela, '2024', '3')).toBe(route);
+  });
+});
+
+describe('gallery cells', () => {
+  it.each([
+    [0, [], false],
+    [1, ['Foto 1 de 1 da obra'], true],
+    [2, ['Foto 1 de 2 da obra', 'Foto 2 de 2 da obra'], false],
+    [3, ['Foto 1 de 3 da obra', 'Foto 2 de 3 da obra', 'Foto 3 de 3 da obra'], true],
+  ])('%i photos: named in order, an empty cell after an odd count', (count, names, emptyCell) => {
+    const photos = Array.from({ length: count }, (_, i) => `QUJD${i}`);
+    const cells = galleryCells(photos);
+    expect(cells.photos.map((cell) => cell.alt)).toEqual(names);
+    expect(cells.photos.map((cell) => cell.source)).toEqual(photos.map((p) => `data:image/png;base64,${p}`));
+    expect(cells.emptyCell).toBe(emptyCell);
   });
 });

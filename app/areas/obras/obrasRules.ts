@@ -1,5 +1,7 @@
 // Rules of the public works screens that need no page: positions, page ids by status, the routes between
-// the three screens and the gallery's cells. Pure: no DOM.
+// the three screens, the single work's answer and the gallery's cells. Pure: no DOM.
+import type { Parser } from '../../api/client';
+import { missing, rows, text } from '../../api/answers';
 import type { LatLng } from '../../platform/map/mapTypes';
 import { VIEW_ROOT } from '../../platform/screens/routes';
 
@@ -77,11 +79,81 @@ export function statusRoute(year: string, status: number | string): string {
   ]);
 }
 
-export function overviewRoute(year: string): string {
+function overviewRoute(year: string): string {
   return join(OVERVIEW_ROUTE, [['cdAnoExercicio', year]]);
 }
 
 /** Where the single work's back button leads: the overview when opened from it, else the status screen. */
 export function backFromWork(flTela: string | undefined, year: string, status: string): string {
   return flTela === 'T' ? overviewRoute(year) : statusRoute(year, status);
+}
+
+/** Label and answer field of each row of the single work, in screen order; the value's id is the field. */
+export const WORK_ROWS: readonly (readonly [string, string])[] = [
+  ['Descrição:', 'dsobra'],
+  ['Detalhes:', 'dsdetalhe'],
+  ['Unidade Gestora:', 'nmunidadegestora'],
+  ['Tipo de Execução:', 'dstipoexecucao'],
+  ['Ano da Obra:', 'cdanoobra'],
+  ['Código da Obra:', 'cdobra'],
+  ['Dias para Execução:', 'nrdiaexecucao'],
+  ['Início:', 'dtinicio'],
+  ['Término:', 'dttermino'],
+  ['Quantidade:', 'vlquantidade'],
+  ['Unidade de Medida:', 'dsunidademedida'],
+  ['Valor:', 'vlobra'],
+  ['Situação:', 'dssituacao'],
+  ['Endereço:', 'dsendereco'],
+  ['Número:', 'dsnumero'],
+  ['Complemento:', 'dscomplemento'],
+  ['Bairro:', 'dsbairro'],
+  ['CEP:', 'cdcep'],
+  ['Cidade:', 'nmcidade'],
+  ['Estado:', 'flsigla'],
+  ['Coord. Latitude:', 'cdlatitude'],
+  ['Coord. Longitude:', 'cdlongitude'],
+];
+
+const REQUIRED = ['dsobra', 'cdlatitude', 'cdlongitude'];
+
+interface WorkAnswer {
+  dataObra: Record<string, unknown>[];
+  photos: string[];
+}
+
+/** A missing list counts as empty; photos that are not Base64 text are left out. */
+export const parseWork: Parser<WorkAnswer> = (answer) => {
+  const dataObra = answer.dataObra === undefined ? [] : rows(answer.dataObra);
+  const fotos = answer.fotoObra === undefined ? [] : rows(answer.fotoObra);
+  if (dataObra === undefined) return { ok: false, reason: 'campo dataObra inválido' };
+  if (fotos === undefined) return { ok: false, reason: 'campo fotoObra inválido' };
+  // A field that is there reads as text, and the description and place are always there: the screen never
+  // shows a blank for a value it could not read.
+  for (const work of dataObra)
+    for (const [, field] of WORK_ROWS) {
+      const given = work[field] !== undefined && work[field] !== null;
+      if ((given || REQUIRED.includes(field)) && text(work, field) === undefined)
+        return missing(`dataObra.${field}`);
+    }
+  const photos = fotos
+    .map((f) => f.hxarquivo)
+    .filter((b): b is string => typeof b === 'string' && /^[A-Za-z0-9+/]+={0,2}$/.test(b));
+  return { ok: true, data: { dataObra, photos } };
+};
+
+/**
+ * The gallery's cells: each photo's image and its name; an odd count ends with an empty cell, so that the
+ * last photo keeps to the left of its row.
+ */
+export function galleryCells(photos: readonly string[]): {
+  photos: { source: string; alt: string }[];
+  emptyCell: boolean;
+} {
+  return {
+    photos: photos.map((base64, i) => ({
+      source: `data:image/png;base64,${base64}`,
+      alt: `Foto ${i + 1} de ${photos.length} da obra`,
+    })),
+    emptyCell: photos.length % 2 === 1,
+  };
 }

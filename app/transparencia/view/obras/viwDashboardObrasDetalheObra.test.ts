@@ -31,7 +31,8 @@ vi.mock('../../../platform/gallery/gallery', () => ({
   unbindGallery: () => viewer.unbound++,
 }));
 
-import screen, { FIELDS } from './viwDashboardObrasDetalheObra';
+import screen from './viwDashboardObrasDetalheObra';
+import { WORK_ROWS as FIELDS } from '../../../areas/obras/obrasRules';
 import { fakeApi } from '../../../testing/fakeApi';
 import { EMPTY_SCREEN, fakeNavigator } from '../../../testing/fakeNavigator';
 import type { Navigator } from '../../../platform/screens/screens';
