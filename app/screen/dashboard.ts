@@ -78,7 +78,12 @@ export interface DashboardTables<A extends ActionName> {
   readonly values: Readonly<Record<string, string>>;
   readonly charts: readonly ChartSlot[];
   readonly tip: string;
-  readonly menu?: { readonly list: string; readonly choices: readonly MenuChoice[] };
+  readonly menu?: {
+    readonly list: string;
+    readonly choices: readonly MenuChoice[];
+    /** A menu built anew at each opening, in one of its forms. */
+    readonly forms?: MenuForms;
+  };
   /** An answer without a year leaves the arrows as they were (instead of hiding both). */
   readonly keepArrowsOnEmpty?: boolean;
   /**
@@ -111,11 +116,24 @@ export interface DashboardTables<A extends ActionName> {
   readonly list?: DashboardList;
 }
 
+export interface MenuForms {
+  /** The entries of a form, each tapped by its code; '' gives the full menu. */
+  readonly entries: (form: string) => readonly (MenuChoice & { readonly code: number | string })[];
+  /** The form a tile's tap asks for, from the tile's argument. */
+  readonly of: (arg: string) => string;
+  /** A form asked for on an open menu closes it and comes back after this delay. */
+  readonly reopenDelay: number;
+}
+
 export interface DashboardNames {
   readonly load: string;
   readonly arrows: string;
   readonly back?: string;
   readonly menu?: string;
+  /** A tile's tap opening a form of the menu. */
+  readonly form?: string;
+  /** A menu entry's tap, by its code. */
+  readonly open?: string;
   readonly tip?: string;
   /** The list's filter, run by the search field's key releases. */
   readonly filter?: string;
@@ -307,7 +325,44 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
 
   function openChoice(v: Visit, choice: number): void {
     const entry = tables.menu?.choices[choice - 1];
-    if (!entry || !Number.isInteger(choice)) return;
+    if (entry && Number.isInteger(choice)) goChoice(v, entry);
+  }
+
+  function fillForm(v: Visit, forms: MenuForms, form: string): void {
+    const tap = tables.names?.open ?? MENU_CHOICE;
+    v.ctx
+      .el(tables.menu?.list ?? '')
+      ?.replaceChildren(...forms.entries(form).map((entry) => menuEntry(`${tap}:${entry.code}`, entry.text)));
+  }
+
+  /** The footer label: a menu with forms opens in full. */
+  function menuLabel(v: Visit): void {
+    const forms = tables.menu?.forms;
+    if (forms && !v.menuOpen) fillForm(v, forms, '');
+    toggleMenu(v);
+  }
+
+  function openForm(v: Visit, arg: string): void {
+    const forms = tables.menu?.forms;
+    if (!forms) return;
+    if (v.menuOpen) {
+      toggleMenu(v);
+      // Only within the same visit: a later arrival starts with its menu closed.
+      setTimeout(() => {
+        if (visit === v) openForm(v, arg);
+      }, forms.reopenDelay);
+      return;
+    }
+    fillForm(v, forms, forms.of(arg));
+    toggleMenu(v);
+  }
+
+  function openCode(v: Visit, code: string): void {
+    const entry = tables.menu?.forms?.entries('').find((row) => String(row.code) === code);
+    if (entry) goChoice(v, entry);
+  }
+
+  function goChoice(v: Visit, entry: MenuChoice): void {
     const params = [
       ...Object.entries(entry.params ?? {}),
       ['cdAnoExercicio', shownYear(v)],
@@ -368,7 +423,9 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
   const named = <T>(name: string | undefined, value: T): Record<string, T> => (name ? { [name]: value } : {});
   const loadFlag = withVisit((v, flag: Flag = '') => load(v, flag));
   const toBack = withVisit(backToParent);
-  const toggle = withVisit(toggleMenu);
+  const toggle = withVisit(menuLabel);
+  const form = withVisit((v, arg: string | number) => openForm(v, String(arg)));
+  const open = withVisit((v, code: string | number) => openCode(v, String(code)));
   const filter = withVisit(
     (v) => tables.list && filterEntries(v.ctx, tables.list.search, tables.list.entries),
   );
@@ -380,6 +437,8 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
         [names.arrows]: withVisit(showHideYearNav),
         ...named(names.back, toBack),
         ...named(names.menu, toggle),
+        ...named(names.form, form),
+        ...named(names.open, open),
         ...named(names.tip, withVisit(loadDetailTip)),
         ...named(names.filter, filter),
         ...named(names.tap, withVisit(openEntry)),
@@ -392,6 +451,8 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
         [names.load]: (flag) => void loadFlag((flag ?? '') as Flag),
         ...named<Action>(names.back, () => toBack()),
         ...named<Action>(names.menu, () => toggle()),
+        ...named<Action>(names.form, (arg) => form(arg ?? '')),
+        ...named<Action>(names.open, (arg) => open(arg ?? '')),
         ...named<Action>(names.filter, () => filter()),
         ...named<Action>(names.tap, (position) => withVisit(openEntry)(Number(position))),
       }

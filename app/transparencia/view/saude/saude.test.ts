@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // @vitest-environment-options {"url": "http://localhost:4400/"}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { entryRoute, menuForm, REOPEN_DELAY, tileForm } from './viwDashboardSaude';
+import { entryRoute, menuForm, REOPEN_DELAY, tileForm } from '../../../areas/saude/healthMenu';
 import { fakeApi } from '../../../testing/fakeApi';
 import { bindNavigator, decorateScreen } from '../../../screen/services';
 import { createNavigator, type Navigator, type Screen } from '../../../platform/screens/screens';
