@@ -1,10 +1,8 @@
 // Expense total: updated budget and liquidated expense of one exercise year, the liquidated share and the
 // month by month liquidation; its menu leads to the six expense breakdowns.
-import template from './viwDashboardDespesaTotal.html?raw';
 import { PAGE_IDS } from '../../../api/actions';
 import { createDashboard, type MenuChoice } from '../../../screen/dashboard';
-import type { Bounds, Flag } from '../../../screen/period';
-import type { Screen } from '../../../platform/screens/screens';
+import { budgetPanels, screenTemplate } from '../../../screen/template';
 
 const LIST = 'despesa/viwDashboardDespesaListaDetalhamento';
 const DETAIL = 'despesa/viwDashboardDespesaDetalhamento';
@@ -32,23 +30,17 @@ const dashboard = createDashboard({
   ],
   tip: 'toolTipDespTotal',
   menu: { list: 'divDetalhamentoDespTotal', choices: CHOICES },
+  names: { load: 'LoadDespesaTotal', arrows: 'ShowHideYearNavDespTotal', menu: 'LoadDetailDespTotal' },
 });
 
-export const LoadDespesaTotal = (flag: Flag = '') => dashboard.load(flag);
-export const ShowHideYearNavDespTotal = (year: unknown, bounds: Bounds) =>
-  dashboard.showHideYearNav(year, bounds);
-export const LoadDetailDespTotal = () => dashboard.toggleMenu();
-export const OpenDetDespTotal = (cdDespesa: number) => dashboard.openChoice(cdDespesa);
-
-const screen: Screen = {
-  template,
-  OnInit: (ctx) => void dashboard.init(ctx),
-  actions: {
-    ...dashboard.actions,
-    LoadDespesaTotal: (flag) => void LoadDespesaTotal(flag as Flag),
-    LoadDetailDespTotal,
-    OpenDet: (choice) => OpenDetDespTotal(Number(choice)),
-  },
-};
-
-export default screen;
+export const { operations } = dashboard;
+export default dashboard.screen(
+  screenTemplate({
+    title: 'DESPESA TOTAL',
+    back: 'goHome',
+    load: 'LoadDespesaTotal',
+    panels: budgetPanels('despesa', { values: 'Total', charts: 'DespesaTotal' }, (n) => 88 + n),
+    tip: 'toolTipDespTotal',
+    menu: { toggle: 'LoadDetailDespTotal', list: 'divDetalhamentoDespTotal', alt: 'Detalhamento de Despesa' },
+  }),
+);

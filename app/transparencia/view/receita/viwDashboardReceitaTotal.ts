@@ -1,10 +1,8 @@
 // Revenue total: forecast and collected revenue of one exercise year, the collected share and the month by
 // month collection; its menu leads to the three revenue breakdowns.
-import template from './viwDashboardReceitaTotal.html?raw';
 import { PAGE_IDS } from '../../../api/actions';
 import { createDashboard } from '../../../screen/dashboard';
-import type { Bounds, Flag } from '../../../screen/period';
-import type { Screen } from '../../../platform/screens/screens';
+import { budgetPanels, screenTemplate } from '../../../screen/template';
 
 const dashboard = createDashboard({
   action: 'LoadReceitaTotal',
@@ -24,23 +22,17 @@ const dashboard = createDashboard({
       { text: 'Receitas para Investimentos', route: 'receita/viwDashboardReceitaInvestimento' },
     ],
   },
+  names: { load: 'LoadReceitaTotal', arrows: 'ShowHideYearNavRecTotal', menu: 'LoadDetailRecTotal' },
 });
 
-export const LoadReceitaTotal = (flag: Flag = '') => dashboard.load(flag);
-export const ShowHideYearNavRecTotal = (year: unknown, bounds: Bounds) =>
-  dashboard.showHideYearNav(year, bounds);
-export const LoadDetailRecTotal = () => dashboard.toggleMenu();
-export const OpenDetRecTotal = (choice: number) => dashboard.openChoice(choice);
-
-const screen: Screen = {
-  template,
-  OnInit: (ctx) => void dashboard.init(ctx),
-  actions: {
-    ...dashboard.actions,
-    LoadReceitaTotal: (flag) => void LoadReceitaTotal(flag as Flag),
-    LoadDetailRecTotal,
-    OpenDet: (choice) => OpenDetRecTotal(Number(choice)),
-  },
-};
-
-export default screen;
+export const { operations } = dashboard;
+export default dashboard.screen(
+  screenTemplate({
+    title: 'RECEITA TOTAL',
+    back: 'goHome',
+    load: 'LoadReceitaTotal',
+    panels: budgetPanels('receita', { values: 'Total', charts: 'ReceitaTotal' }, (n) => n),
+    tip: 'toolTipRecTotal',
+    menu: { toggle: 'LoadDetailRecTotal', list: 'divDetalhamentoRecTotal', alt: 'Detalhamento de Receita' },
+  }),
+);
