@@ -1,12 +1,11 @@
 // Expense detail: updated budget and liquidated expense of one managing unit, department or function
 // (codes 1 to 3, the entity named in the route) or of one nature of expense (codes 4 to 6).
-import template from './viwDashboardDespesaDetalhamento.html?raw';
 import { createDashboard } from '../../../screen/dashboard';
 import { expenseDetailTable, isNatureCode } from '../../../areas/despesa/expenseBreakdowns';
 import { decodeName } from '../../../text/names';
-import type { Bounds, Flag } from '../../../screen/period';
+import { budgetPanels, itemBar, screenTemplate } from '../../../screen/template';
 import { urlParam } from '../../../platform/screens/routes';
-import type { Screen, ScreenContext } from '../../../platform/screens/screens';
+import type { ScreenContext } from '../../../platform/screens/screens';
 
 const code = (v: { ctx: ScreenContext }) => urlParam(v.ctx.route, 'cdDespesa');
 
@@ -28,42 +27,36 @@ const dashboard = createDashboard({
     const name = v.ctx.el('nmItemSel');
     if (name) name.textContent = isNatureCode(code(v)) ? '' : decodeName(urlParam(v.ctx.route, 'nomeDet'));
   },
+  parent: (v) =>
+    isNatureCode(code(v))
+      ? ['despesa/viwDashboardDespesaTotal']
+      : ['despesa/viwDashboardDespesaListaDetalhamento', { cdDespesa: code(v) ?? '' }],
+  names: {
+    load: 'LoadDetalhamentoDespesa',
+    arrows: 'ShowHideYearNavDespDet',
+    tip: 'LoadModalDetDesp',
+    back: 'BtnVoltarDespDet',
+  },
 });
 
-// The screen shown now, for the operations that run outside the load cycle.
-let current: { ctx: ScreenContext } | undefined;
+const template = screenTemplate({
+  back: 'BtnVoltarDespDet',
+  load: 'LoadDetalhamentoDespesa',
+  before: itemBar('itemDetDespSel'),
+  panels: budgetPanels(
+    'despesa',
+    { values: 'Det', charts: 'DespesaDetalhamento' },
+    (n) => n,
+    'LoadModalDetalhe',
+  ),
+  tip: 'toolTipDetDesp',
+});
 
-function hideSelectedItemBar(): void {
-  const bar = current?.ctx.root.querySelector<HTMLElement>('.itemDetDespSel');
-  if (bar && current && isNatureCode(code(current))) bar.hidden = true;
-}
-
-export const LoadDetalhamentoDespesa = (flag: Flag = '') => {
-  hideSelectedItemBar();
-  return dashboard.load(flag);
-};
-export const ShowHideYearNavDespDet = (year: unknown, bounds: Bounds) =>
-  dashboard.showHideYearNav(year, bounds);
-export const LoadModalDetDesp = (cdQuadro: number) => dashboard.loadDetailTip(cdQuadro);
-
-export function BtnVoltarDespDet(): void {
-  if (!current) return;
-  if (isNatureCode(code(current))) dashboard.back('despesa/viwDashboardDespesaTotal');
-  else dashboard.back('despesa/viwDashboardDespesaListaDetalhamento', { cdDespesa: code(current) ?? '' });
-}
-
-const screen: Screen = {
-  template,
-  OnInit: (ctx) => {
-    current = { ctx };
-    hideSelectedItemBar();
-    void dashboard.init(ctx);
+export const { operations } = dashboard;
+export default dashboard.screen(template, {
+  // The natures name no entity: their bar stays hidden for the visit.
+  onInit: (ctx) => {
+    const bar = ctx.root.querySelector<HTMLElement>('.itemDetDespSel');
+    if (bar && isNatureCode(code({ ctx }))) bar.hidden = true;
   },
-  actions: {
-    ...dashboard.actions,
-    LoadDetalhamentoDespesa: (flag) => void LoadDetalhamentoDespesa(flag as Flag),
-    BtnVoltarDespDet,
-  },
-};
-
-export default screen;
+});

@@ -1,14 +1,13 @@
 // Health expenses: planned and settled expense of the health function in an exercise year, the settled
 // share and its months, for health as a whole by nature group ("GN") or for one sub-function ("SF").
-import template from './viwDashboardSaudeDespesa.html?raw';
 import { PAGE_IDS } from '../../../api/actions';
 import { createDashboard, type DetailRow } from '../../../screen/dashboard';
 import { decodeName } from '../../../text/names';
-import type { Bounds, Flag } from '../../../screen/period';
+import { budgetPanels, itemBar, screenTemplate } from '../../../screen/template';
 import { urlParam } from '../../../platform/screens/routes';
-import type { Screen, ScreenContext } from '../../../platform/screens/screens';
+import type { ScreenContext } from '../../../platform/screens/screens';
 
-export const MODES: Readonly<Record<'GN' | 'SF', DetailRow>> = {
+const MODES: Readonly<Record<'GN' | 'SF', DetailRow>> = {
   GN: {
     title: 'DESPESAS POR GRUPO DE NATUREZA',
     pageId: PAGE_IDS.saudeDespesa.GN,
@@ -37,31 +36,29 @@ const dashboard = createDashboard({
     const bar = visit.ctx.el('nmItemSel');
     if (bar) bar.textContent = isGN(visit.ctx) ? '' : decodeName(urlParam(visit.ctx.route, 'nome'));
   },
+  // Back by mode alone: "GN" to the health dashboard, any other to the sub-function list.
+  parent: (visit) =>
+    isGN(visit.ctx) ? ['saude/viwDashboardSaude'] : ['saude/viwDashboardSaudeListaDespesa', { flInfo: 'SF' }],
+  names: {
+    load: 'LoadDespesaSaude',
+    arrows: 'ShowHideYearNavSaudeDespesa',
+    tip: 'LoadModalDespSaude',
+    back: 'BtnVoltarSaudeDash',
+  },
 });
 
-export const LoadDespesaSaude = (flag: Flag = '') => dashboard.load(flag);
-export const ShowHideYearNavSaudeDespesa = (year: unknown, bounds: Bounds) =>
-  dashboard.showHideYearNav(year, bounds);
-export const LoadModalDespSaude = (panel: number) => dashboard.loadDetailTip(panel);
+const template = screenTemplate({
+  back: 'BtnVoltarSaudeDash',
+  load: 'LoadDespesaSaude',
+  before: itemBar('barraItem', 'divItemSel'),
+  panels: budgetPanels('despesa', { values: 'DespSaude', charts: 'DespSaude' }, (n) => n, 'LoadModalDetalhe'),
+  tip: 'toolTipDespSaude',
+});
 
-/** Back by mode alone: "GN" to the health dashboard, any other to the sub-function list. */
-export function BtnVoltarSaudeDash(ctx: ScreenContext): void {
-  if (isGN(ctx)) dashboard.back('saude/viwDashboardSaude');
-  else dashboard.back('saude/viwDashboardSaudeListaDespesa', { flInfo: 'SF' });
-}
-
-const screen: Screen = {
-  template,
-  OnInit: (ctx) => {
+export const { operations } = dashboard;
+export default dashboard.screen(template, {
+  onInit: (ctx) => {
     const bar = ctx.el('divItemSel');
     if (bar) bar.hidden = isGN(ctx);
-    void dashboard.init(ctx);
   },
-  actions: {
-    ...dashboard.actions,
-    LoadDespesaSaude: (flag) => void LoadDespesaSaude(flag as Flag),
-    BtnVoltarSaudeDash: (_arg, _target, ctx) => BtnVoltarSaudeDash(ctx),
-  },
-};
-
-export default screen;
+});
