@@ -1,0 +1,31 @@
+// The quick search's result list: its heading, then each group's heading and its items, each a button
+// that taps `OpenPage` with the item's position among all the rows. Descriptions are set as text.
+import { typePrefix, type ResultGroup } from './quickSearch';
+import { element, image, tapButton } from '../../platform/dom';
+
+export function resultList(groups: readonly ResultGroup[]): HTMLElement[] {
+  let row = 0;
+  const heading = element('h3', 'tituloResultado', 'Resultados encontrados:');
+  heading.id = 'txtResult';
+  const content: HTMLElement[] = [heading];
+  for (const group of groups) {
+    content.push(element('h4', 'grupoResultado', group.heading));
+    const list = element('ul', 'itensResultado');
+    for (const item of group.items) {
+      const label = element('span', 'textoItem');
+      label.append(element('small', 'prefixoTipo', typePrefix(item.fltipoinformacao)), item.dsinformacao);
+      const entry = element('li');
+      entry.append(
+        tapButton(
+          'itemMenu itemBusca',
+          `OpenPage:${row++}`,
+          image('img/icons/icn_visualizar.svg', ''),
+          label,
+        ),
+      );
+      list.append(entry);
+    }
+    content.push(list);
+  }
+  return content;
+}
