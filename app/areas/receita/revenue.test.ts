@@ -27,6 +27,7 @@ import transfers, {
   operations as transferOps,
 } from '../../transparencia/view/receita/viwDashboardReceitaTransferencia';
 import transfer from '../../transparencia/view/receita/viwDashboardReceitaTransferenciaDetalhe';
+import { settled } from '../../testing/screenTest';
 
 const SCREENS: Record<string, Screen> = {
   viwDashboardReceitaTotal: total,
@@ -75,7 +76,6 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
-const settled = () => vi.waitFor(() => expect($('divLoading').hidden).toBe(true));
 const query = (url: URL | undefined) => (url ? Object.fromEntries(url.searchParams) : {});
 const title = () => document.querySelector('.tituloPagina')?.textContent;
 const label = () => document.querySelector('.dsPeriodo')?.textContent;

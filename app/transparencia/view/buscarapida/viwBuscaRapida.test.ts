@@ -5,6 +5,7 @@ import screen from './viwBuscaRapida';
 import { fakeApi } from '../../../testing/fakeApi';
 import { fakeNavigator } from '../../../testing/fakeNavigator';
 import type { Screen } from '../../../platform/screens/screens';
+import { settled } from '../../../testing/screenTest';
 
 const ROUTE = 'transparencia/view/buscarapida/viwBuscaRapida';
 const TAX = 'transparencia/view/receita/viwDashboardReceitaImpostoDetalhe?cdAnoExercicio=2026&cdReceita=1';
@@ -53,7 +54,6 @@ async function open() {
 }
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
-const settled = () => vi.waitFor(() => expect($('divLoading').hidden).toBe(true));
 const query = (url: URL | undefined) => url && Object.fromEntries(url.searchParams);
 /** The result list as lines: headings as they read, items as "prefix|description". */
 const list = () =>

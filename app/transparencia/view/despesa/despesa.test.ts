@@ -13,6 +13,7 @@ import { fakeApi } from '../../../testing/fakeApi';
 import { encodeName } from '../../../text/names';
 import { bindNavigator, decorateScreen, goHome } from '../../../screen/services';
 import { createNavigator, type Navigator } from '../../../platform/screens/screens';
+import { settled } from '../../../testing/screenTest';
 
 const VIEW = 'transparencia/view/despesa/';
 const LIST = `${VIEW}viwDashboardDespesaListaDetalhamento`;
@@ -44,7 +45,6 @@ const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const label = () => document.querySelector('.dsPeriodo')?.textContent;
 const title = () => document.querySelector('.tituloPagina')?.textContent;
 const visible = (id: string) => $(id).style.visibility !== 'hidden';
-const settled = () => vi.waitFor(() => expect($('divLoading').hidden).toBe(true));
 const lastQuery = () => sent.at(-1)?.search;
 
 async function open(route: string, ...replies: unknown[]) {

@@ -40,6 +40,7 @@ import screen from './viwDashboardObras';
 import { fakeApi } from '../../../testing/fakeApi';
 import { EMPTY_SCREEN, fakeNavigator } from '../../../testing/fakeNavigator';
 import type { Navigator } from '../../../platform/screens/screens';
+import { settled } from '../../../testing/screenTest';
 
 const ROUTE = 'transparencia/view/obras/viwDashboardObras';
 
@@ -75,7 +76,6 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
-const settled = () => vi.waitFor(() => expect($('divLoading').hidden).toBe(true));
 const query = (url: URL | undefined) => url && Object.fromEntries(url.searchParams);
 
 /** Opens the screen, lets the map service arrive and waits for the first answer. */

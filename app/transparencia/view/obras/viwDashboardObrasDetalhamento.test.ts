@@ -24,6 +24,7 @@ import screen from './viwDashboardObrasDetalhamento';
 import { fakeApi } from '../../../testing/fakeApi';
 import { EMPTY_SCREEN, fakeNavigator } from '../../../testing/fakeNavigator';
 import type { Navigator } from '../../../platform/screens/screens';
+import { settled } from '../../../testing/screenTest';
 
 const ROUTE = 'transparencia/view/obras/viwDashboardObrasDetalhamento';
 let sent: URL[];
@@ -52,7 +53,6 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
-const settled = () => vi.waitFor(() => expect($('divLoading').hidden).toBe(true));
 
 async function open(params: string, reply: unknown) {
   answers.push(reply);

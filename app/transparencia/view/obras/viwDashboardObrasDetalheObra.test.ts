@@ -36,6 +36,7 @@ import { WORK_ROWS as FIELDS } from '../../../areas/obras/obrasRules';
 import { fakeApi } from '../../../testing/fakeApi';
 import { EMPTY_SCREEN, fakeNavigator } from '../../../testing/fakeNavigator';
 import type { Navigator } from '../../../platform/screens/screens';
+import { settled } from '../../../testing/screenTest';
 
 const ROUTE = 'transparencia/view/obras/viwDashboardObrasDetalheObra';
 let sent: URL[];
@@ -64,7 +65,7 @@ async function open(params: string, answer: unknown) {
   expect(sent).toHaveLength(0);
   service.start?.();
   await vi.waitFor(() => expect(sent).toHaveLength(1));
-  await vi.waitFor(() => expect($('divLoading').hidden).toBe(true));
+  await settled();
 }
 
 const work = (extra: Record<string, unknown> = {}) => ({

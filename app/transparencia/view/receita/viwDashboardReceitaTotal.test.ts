@@ -24,6 +24,7 @@ import screen from './viwDashboardReceitaTotal';
 import { fakeApi } from '../../../testing/fakeApi';
 import { bindNavigator, decorateScreen, goHome } from '../../../screen/services';
 import { createNavigator } from '../../../platform/screens/screens';
+import { settled } from '../../../testing/screenTest';
 
 const ROUTE = 'transparencia/view/receita/viwDashboardReceitaTotal';
 
@@ -87,7 +88,6 @@ async function open(route: string, ...replies: unknown[]) {
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const label = () => document.querySelector('.dsPeriodo')?.textContent;
 const visible = (id: string) => $(id).style.visibility !== 'hidden';
-const settled = () => vi.waitFor(() => expect(document.getElementById('divLoading')?.hidden).toBe(true));
 const query = (url: URL | undefined) => url && Object.fromEntries(url.searchParams);
 
 async function tap(id: string, ...replies: unknown[]) {
