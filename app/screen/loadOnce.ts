@@ -11,7 +11,7 @@ export interface VisitOf {
   readonly ctx: ScreenContext;
 }
 
-export interface OneAnswer<V extends VisitOf, A extends ActionName, T, Args extends unknown[]> {
+interface OneAnswer<V extends VisitOf, A extends ActionName, T, Args extends unknown[]> {
   readonly action: A;
   readonly params: (visit: V, ...args: Args) => ActionParams<A>;
   readonly parse: Parser<T>;

@@ -5,7 +5,7 @@ import { fakeApi } from './fakeApi';
 import { fakeNavigator } from './fakeNavigator';
 import type { Navigator, Screen } from '../platform/screens/screens';
 
-export interface ApiStub {
+interface ApiStub {
   /** Answers of the coming requests, in order; a Response is returned as it is. */
   answers: unknown[];
   sent: URL[];

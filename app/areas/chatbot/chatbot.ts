@@ -20,7 +20,7 @@ export interface ChatOption {
   nmpagina: string;
 }
 
-export interface ChatAnswer {
+interface ChatAnswer {
   options: ChatOption[];
   url: string;
 }

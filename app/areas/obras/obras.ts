@@ -16,7 +16,7 @@ import type { ScreenContext } from '../../platform/screens/screens';
 export const MARKER_TITLE = 'Click para mais detalhes da obra';
 export const MARKER_ICON = 'img/icons/mrk_green.svg';
 
-export function mapSettings(): MapSettings {
+function mapSettings(): MapSettings {
   return {
     key: settings.mapKey,
     loader: settings.mapLoader,
@@ -27,7 +27,7 @@ export function mapSettings(): MapSettings {
 }
 
 /** The map of one visit to a works screen, in the element `elementId`. */
-export interface ScreenMap {
+interface ScreenMap {
   /** Loads the map service if needed; `mapStart` (named `callbackName` for the service) then runs. */
   load(ctx: ScreenContext, callbackName: string, mapStart: () => void): void;
   /** Replaces the map by a fresh one on the default centre, without markers. */
@@ -65,10 +65,10 @@ export function createScreenMap(elementId: string): ScreenMap {
 }
 
 /** What every work of a list holds as text (the position may be empty). */
-export const WORK_ENTRY_FIELDS = ['idobrapublica', 'dsobra', 'cdlatitude', 'cdlongitude', 'cddetalhamento'];
+const WORK_ENTRY_FIELDS = ['idobrapublica', 'dsobra', 'cdlatitude', 'cdlongitude', 'cddetalhamento'];
 
 /** Work list entries of an answer field; anything else counts as none. */
-export function workEntries(value: unknown): WorkEntry[] {
+function workEntries(value: unknown): WorkEntry[] {
   return (rows(value) ?? []) as unknown as WorkEntry[];
 }
 
@@ -76,7 +76,7 @@ export function workEntries(value: unknown): WorkEntry[] {
  * One marker per entry with a position, in list order, each re-centring the map on its way, so the map
  * ends on the last one; a tap passes the marker's own entry.
  */
-export function addWorkMarkers(
+function addWorkMarkers(
   map: WorksMap | undefined,
   entries: readonly WorkEntry[],
   onTap: (entry: WorkEntry) => void,
@@ -100,12 +100,7 @@ export const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The marker modal: the work's description and the way to its screen. */
-export function LoadModalInfoObra(
-  modal: HTMLElement | null,
-  entry: WorkEntry,
-  year: string,
-  flTela: string,
-): void {
+function LoadModalInfoObra(modal: HTMLElement | null, entry: WorkEntry, year: string, flTela: string): void {
   if (!modal) return;
   const { box, body, close } = modalBox('Obra Pública', () => CloseModalObra(modal));
   const more = element('button', 'btnDetalheObra', 'Clique aqui para ver mais detalhes');
@@ -117,11 +112,11 @@ export function LoadModalInfoObra(
   openModalElement(modal, box, close);
 }
 
-export function CloseModalObra(modal: HTMLElement | null): void {
+function CloseModalObra(modal: HTMLElement | null): void {
   CloseModalTip(modal);
 }
 
-export function OpenDetailObra(
+function OpenDetailObra(
   idObraPublica: unknown,
   cdAnoExercicio: string,
   cdDetalhamento: unknown,
@@ -130,7 +125,7 @@ export function OpenDetailObra(
   goUrl(workRouteFromModal(idObraPublica, cdAnoExercicio, cdDetalhamento, flTela), 'L');
 }
 
-export interface WorksDashboardOptions<A extends ActionName> {
+interface WorksDashboardOptions<A extends ActionName> {
   /** The screen's dashboard tables, less what the works mechanics set. */
   readonly tables: Omit<DashboardTables<A>, 'alsoClose' | 'deferFirstLoad' | 'beforeRequest' | 'onAnswer'>;
   readonly mapElement: string;

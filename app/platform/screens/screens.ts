@@ -3,7 +3,7 @@
 // fragment), and taps dispatched to the current screen's actions.
 import { findScreen } from './routes';
 
-export type Slide = 'L' | 'R' | 'none';
+type Slide = 'L' | 'R' | 'none';
 
 export interface ScreenContext {
   readonly root: HTMLElement;
@@ -26,7 +26,7 @@ export interface Screen {
 
 export type ScreenLoader = () => Promise<{ default: Screen }>;
 
-export interface NavigatorOptions {
+interface NavigatorOptions {
   host: HTMLElement;
   loaders: Readonly<Record<string, ScreenLoader>>;
   win?: Window;
