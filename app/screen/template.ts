@@ -38,7 +38,9 @@ export interface ScreenLayout {
   /** The panels in order; a pair shares a row. */
   readonly panels: readonly (PanelSpec | readonly [PanelSpec, PanelSpec])[];
   readonly tip: string;
-  /** Hidden fields after the tip element. */
+  /** Other modals after the tip element (the works screens' marker modal). */
+  readonly modals?: readonly string[];
+  /** Hidden fields after the modals. */
   readonly hidden?: readonly string[];
   readonly menu?: { readonly toggle: string; readonly list: string; readonly alt: string };
 }
@@ -83,16 +85,48 @@ export function screenTemplate(t: ScreenLayout): string {
   const panels = t.panels.map((p) =>
     'icone' in p ? panel(p) : `<div class="linhaPaineis">${p.map(panel).join('')}</div>`,
   );
-  const bar = t.load ? `<nav data-periodo="${t.load}" aria-label="Exercício"></nav>` : '';
   const menu = t.menu
     ? `<div data-menu="${t.menu.toggle}" data-lista="${t.menu.list}" data-alt="${escapeAttr(t.menu.alt)}"></div>`
     : '';
   const hidden = (t.hidden ?? []).map((id) => `<input type="hidden" id="${id}">`).join('');
-  return `<header data-titulo="${escapeAttr(t.title ?? '')}" data-voltar="${t.back}"></header>${bar}${t.before ?? ''}
+  const modals = [t.tip, ...(t.modals ?? [])].map((id) => `<div class="modalTip" id="${id}" hidden></div>`);
+  return `${head(t.title, t.back, t.load)}${t.before ?? ''}
 <div class="conteudo paineis">${panels.join('')}</div>
-<div class="modalTip" id="${t.tip}" hidden></div>${hidden}
+${modals.join('')}${hidden}
 <footer class="rodapeTela">${menu}<div class="divFooter"></div></footer>`;
 }
+
+/** The title bar and, with a load action, the period bar. */
+const head = (title: string | undefined, back: string, load?: string) =>
+  `<header data-titulo="${escapeAttr(title ?? '')}" data-voltar="${back}"></header>` +
+  (load ? `<nav data-periodo="${load}" aria-label="Exercício"></nav>` : '');
+
+/**
+ * A list screen's template, from its tables: the searchable list (`box` its element, filled by lists.ts)
+ * between the period bar and the footer.
+ */
+export function listTemplate(
+  tables: {
+    readonly names?: { readonly load: string; readonly back?: string; readonly filter?: string };
+    readonly list?: { readonly search: string; readonly entries: string };
+  },
+  box: string,
+): string {
+  const { names, list } = tables;
+  return `${head('', names?.back ?? '', names?.load)}
+<div class="conteudo"><section data-lista-busca="${box}" data-busca="${list?.search ?? ''}" data-itens="${list?.entries ?? ''}" data-filtro="${names?.filter ?? ''}"></section></div>
+<footer class="rodapeTela"><div class="divFooter"></div></footer>`;
+}
+
+/** A panel whose icon's alt is its title on one line, and whose tip's alt says "Informações" `of` it. */
+export const titled = (
+  titulo: string,
+  of: string,
+  p: Omit<PanelSpec, 'titulo' | 'alt' | 'dicaAlt'>,
+): PanelSpec => {
+  const alt = titulo.replace('|', ' ');
+  return { ...p, titulo, alt, dicaAlt: `Informações ${of} ${alt}` };
+};
 
 /** The bar naming the item a detail screen shows (its name goes in nmItemSel). */
 export const itemBar = (cls: string, id?: string) =>

@@ -1,11 +1,11 @@
 // Health expense list: the health sub-functions of an exercise year, with the list filter; an item opens
 // the health expense screen for it, in the list's own mode.
-import template from './viwDashboardSaudeListaDespesa.html?raw';
 import { PAGE_IDS } from '../../../api/actions';
-import { createDashboard } from '../../../screen/dashboard';
+import { createDashboard, type DashboardTables } from '../../../screen/dashboard';
+import { listTemplate } from '../../../screen/template';
 import { encodeName } from '../../../text/names';
 
-const dashboard = createDashboard({
+const tables = {
   action: 'LoadListaDetalhamentoDespesaSaude',
   detail: {
     param: 'flInfo',
@@ -34,7 +34,8 @@ const dashboard = createDashboard({
     tap: 'LoadDespesaSaude',
     back: 'BtnVoltarSaudeDash',
   },
-});
+} satisfies DashboardTables<'LoadListaDetalhamentoDespesaSaude'>;
 
+const dashboard = createDashboard(tables);
 export const { operations } = dashboard;
-export default dashboard.screen(template);
+export default dashboard.screen(listTemplate(tables, 'listaDespSaude'));

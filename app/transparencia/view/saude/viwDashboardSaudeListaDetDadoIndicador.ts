@@ -1,11 +1,11 @@
 // Health data indicator list: the entries of one category (specialities, vaccines, medicines or units) in
 // an exercise year, with the list filter; an entry opens its detail with its name in the route.
-import template from './viwDashboardSaudeListaDetDadoIndicador.html?raw';
-import { createDashboard } from '../../../screen/dashboard';
+import { createDashboard, type DashboardTables } from '../../../screen/dashboard';
+import { listTemplate } from '../../../screen/template';
 import { CATEGORIES } from '../../../areas/saude/healthCategories';
 import { encodeName } from '../../../text/names';
 
-const dashboard = createDashboard({
+const tables = {
   action: 'LoadListaDetalhamentoIndicadoresSaude',
   detail: { param: 'flTipoInfo', table: CATEGORIES },
   params: (visit) => ({ flTipoInfo: visit.detailCode ?? '' }),
@@ -31,7 +31,8 @@ const dashboard = createDashboard({
     tap: 'OpenDetDadoIndSaude',
     back: 'BtnVoltarSaude',
   },
-});
+} satisfies DashboardTables<'LoadListaDetalhamentoIndicadoresSaude'>;
 
+const dashboard = createDashboard(tables);
 export const { operations } = dashboard;
-export default dashboard.screen(template);
+export default dashboard.screen(listTemplate(tables, 'listaDadoIndDet'));
