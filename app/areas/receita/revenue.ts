@@ -2,7 +2,7 @@
 // collected, collected share, month by month) under ids made of the screen's subject, a period bar, a tip
 // element, and either a detail menu (breakdowns) or a detail code that picks the title, page id and tips
 // (details). A screen declares its tables; this builds its template and dashboard and names its operations.
-import type { ActionName } from '../../api/actions';
+import { PAGE_IDS, type ActionName } from '../../api/actions';
 import { createDashboard, type DetailRow, type MenuChoice } from '../../screen/dashboard';
 import type { Bounds, Flag } from '../../screen/period';
 import { budgetPanels, screenTemplate } from '../../screen/template';
@@ -113,4 +113,40 @@ export function revenueScreen<A extends ActionName>(
     },
   };
   return { screen, operations };
+}
+
+type DetailKind = 'Imposto' | 'Transferencia' | 'Investimento';
+
+export interface RevenueDetailTables {
+  /** By `cdReceita` from 1: the title and the first of the four panels whose tips the screen shows. */
+  readonly rows: readonly (readonly [title: string, firstPanel: number])[];
+  readonly names: { readonly arrows: string; readonly tip: string; readonly back: string };
+  readonly resetOnEmpty?: boolean;
+}
+
+/**
+ * A breakdown's detail: its action, element ids, tip, page ids and parent all follow from the kind of
+ * revenue, so a detail screen declares only its rows and its own operation names.
+ */
+export function revenueDetailScreen(
+  kind: DetailKind,
+  t: RevenueDetailTables,
+): { screen: Screen; operations: Record<string, Operation> } {
+  const pages: Readonly<Record<number, number>> = PAGE_IDS[`receita${kind}Detalhe`];
+  const detail = Object.fromEntries(
+    t.rows.map(([title, first], index) => [
+      String(index + 1),
+      { title, pageId: pages[index + 1] ?? 0, panels: [first, first + 1, first + 2, first + 3] },
+    ]),
+  );
+  const action = `LoadReceita${kind}Detalhe` as const;
+  return revenueScreen({
+    action,
+    subject: `${kind}Detalhe`,
+    detail,
+    tip: `toolTipRec${kind}Detalhe`,
+    parent: `receita/viwDashboardReceita${kind}`,
+    ...(t.resetOnEmpty ? { resetOnEmpty: true } : {}),
+    names: { load: action, ...t.names },
+  });
 }
