@@ -2,7 +2,7 @@
 // @vitest-environment-options {"url": "http://localhost:4400/"}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { textField } from '../api/answers';
-import { loadOnce, type VisitOf } from './loadOnce';
+import { loadOnce, screenVisits, type VisitOf } from './loadOnce';
 import { fakeApi } from '../testing/fakeApi';
 import { EMPTY_SCREEN, fakeNavigator } from '../testing/fakeNavigator';
 import { settled } from '../testing/screenTest';
@@ -118,4 +118,15 @@ describe('one answer on arrival', () => {
       }
     },
   );
+});
+
+describe('the current visit', () => {
+  it('an operation runs on the latest arrival, and does nothing before the first', () => {
+    const visits = screenVisits<{ name: string }>();
+    const greet = visits.of((visit, mark: string) => `${visit.name}${mark}`);
+    expect(greet('!')).toBeUndefined();
+    visits.arrive({ name: 'primeira' });
+    visits.arrive({ name: 'segunda' });
+    expect(greet('!')).toBe('segunda!');
+  });
 });
