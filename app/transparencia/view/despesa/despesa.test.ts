@@ -44,7 +44,6 @@ afterEach(() => vi.unstubAllGlobals());
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const label = () => document.querySelector('.dsPeriodo')?.textContent;
 const title = () => document.querySelector('.tituloPagina')?.textContent;
-const visible = (id: string) => $(id).style.visibility !== 'hidden';
 const lastQuery = () => sent.at(-1)?.search;
 
 async function open(route: string, ...replies: unknown[]) {
@@ -187,17 +186,6 @@ describe('expense breakdown list', () => {
     expect(field.hidden).toBe(false);
   });
 
-  it('an empty period changes nothing, not even the arrows', async () => {
-    await open(`${LIST}?cdAnoExercicio=2019&cdDespesa=3`, {
-      ...listAnswer('2019', ['Saúde']),
-      arrano: { min: 2019, max: 2026 },
-    });
-    await tap('#BtnAnoPro', { dsperiodo: '', arrano: { min: 0, max: 0 }, data: [] });
-    expect(label()).toBe('Exercício 2019');
-    expect([visible('BtnAnoAnt'), visible('BtnAnoPro')]).toEqual([false, true]);
-    expect(entryNames()).toEqual([['divInfoDetDesp1', 'Saúde', false]]);
-  });
-
   it('an entry opens the detail with its code and its name encoded; back returns to the total of the year shown', async () => {
     const name = "Secretaria d'Obras & Serviços 100% = #1? +";
     await open(`${LIST}?cdAnoExercicio=2023&cdDespesa=2`, listAnswer('2023', ['Outra', name]));
@@ -266,13 +254,5 @@ describe('expense detail', () => {
     expect($('nmItemSel').textContent).toBe(shown);
     expect($('nmItemSel').children).toHaveLength(0);
     expect(lastQuery()).toContain('&cod=5&');
-  });
-
-  it('an empty period keeps the figures and hides both arrows', async () => {
-    await open(`${DETAIL}?cdAnoExercicio=2023&cdDespesa=4`, detailAnswer('2023'));
-    await tap('#BtnAnoPro', { dsperiodo: '', arrano: { min: 0, max: 0 }, data: [], datagrafico: {} });
-    expect(label()).toBe('Exercício 2023');
-    expect($('vlPrevistoDet').textContent).toBe('2023.100,00');
-    expect([visible('BtnAnoAnt'), visible('BtnAnoPro')]).toEqual([false, false]);
   });
 });

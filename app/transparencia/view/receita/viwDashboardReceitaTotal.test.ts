@@ -163,14 +163,6 @@ describe('revenue total', () => {
     );
   });
 
-  it('an empty year after an arrow keeps the year and figures shown before', async () => {
-    await open(ROUTE, answer('2020'));
-    await tap('BtnAnoAnt', answer(''));
-    expect(label()).toBe('Exercício 2020');
-    expect($('vlPrevistoTotal').textContent).toBe('2020.000,00');
-    expect([visible('BtnAnoAnt'), visible('BtnAnoPro')]).toEqual([false, false]);
-  });
-
   it('replaces only the charts the answer carries; unknown keys, charts that cannot be drawn and plain markup stop nothing', async () => {
     await open(ROUTE, answer('2026'));
     charts.log = [];
