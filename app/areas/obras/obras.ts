@@ -11,7 +11,7 @@ import { goUrl } from '../../screen/services';
 import { element } from '../../platform/dom';
 import { loadMapService, type MapSettings } from '../../platform/map/map';
 import type { MapProvider, WorksMap } from '../../platform/map/mapTypes';
-import type { ScreenContext } from '../../platform/screens/screens';
+import type { Action, Screen, ScreenContext } from '../../platform/screens/screens';
 
 export const MARKER_TITLE = 'Click para mais detalhes da obra';
 export const MARKER_ICON = 'img/icons/mrk_green.svg';
@@ -177,18 +177,24 @@ export function createWorksDashboard<A extends ActionName>(options: WorksDashboa
     firstLoad?.();
   };
   const loadMaps = (visit: ScreenContext) => map.load(visit, options.mapStart, mapStart);
+  const init = (visit: ScreenContext): void => {
+    ctx = visit;
+    firstLoad = undefined;
+    void dashboard.init(visit);
+    loadMaps(visit);
+  };
   return {
     dashboard,
     addMarkers,
     mapStart,
     loadMaps,
     context: () => ctx,
-    init(visit: ScreenContext): void {
-      ctx = visit;
-      firstLoad = undefined;
-      void dashboard.init(visit);
-      loadMaps(visit);
-    },
+    init,
+    /** The screen over the dashboard's actions and names; its arrival waits for the map. */
+    screen: (template: string, actions?: Record<string, Action>): Screen => ({
+      ...dashboard.screen(template, { actions }),
+      OnInit: init,
+    }),
   };
 }
 

@@ -1,12 +1,16 @@
 // Works overview: how many works are in progress, halted and completed in one exercise year, their total
 // value and a map with one marker per work; a marker opens the marker modal, the menu the three statuses.
-import template from './viwDashboardObras.html?raw';
 import { PAGE_IDS } from '../../../api/actions';
 import { createWorksDashboard } from '../../../areas/obras/obras';
-import { statusRoute, type WorkEntry } from '../../../areas/obras/obrasRules';
-import type { Bounds, Flag } from '../../../screen/period';
-import { goUrl, ShowNtf, spinner } from '../../../screen/services';
-import type { Screen, ScreenContext } from '../../../platform/screens/screens';
+import { screenTemplate, titled } from '../../../screen/template';
+import { ShowNtf, spinner } from '../../../screen/services';
+
+// Each status opens the works by status with its code after the year.
+const status = (text: string, code: string) => ({
+  text,
+  route: 'obras/viwDashboardObrasDetalhamento',
+  paramsAfterYear: { cdDetalhamento: code },
+});
 
 const works = createWorksDashboard({
   tables: {
@@ -25,10 +29,9 @@ const works = createWorksDashboard({
     menu: {
       list: 'divDetalhamentoObra',
       choices: [
-        // Opened by OpenDetObra, which puts the status code after the year.
-        { text: 'Obras em Andamento', route: 'obras/viwDashboardObrasDetalhamento' },
-        { text: 'Obras Paralisadas', route: 'obras/viwDashboardObrasDetalhamento' },
-        { text: 'Obras Concluídas', route: 'obras/viwDashboardObrasDetalhamento' },
+        status('Obras em Andamento', '1'),
+        status('Obras Paralisadas', '2'),
+        status('Obras Concluídas', '3'),
       ],
     },
     // This screen's notice writes "requisição" in lower case.
@@ -40,6 +43,7 @@ const works = createWorksDashboard({
         'error',
       );
     },
+    names: { load: 'LoadObrasTotal', arrows: 'ShowHideYearNavObras', menu: 'LoadDetailObra' },
   },
   mapElement: 'mapObras',
   markerModal: 'toolTipObraInfo',
@@ -51,28 +55,47 @@ const works = createWorksDashboard({
 });
 const { dashboard } = works;
 
-export const LoadObrasTotal = (flag: Flag = '') => dashboard.load(flag);
-export const ShowHideYearNavObras = (year: unknown, bounds: Bounds) =>
-  dashboard.showHideYearNav(year, bounds);
-export const LoadDetailObra = () => dashboard.toggleMenu();
-export const addMarkerObras = (entries: readonly WorkEntry[]) => works.addMarkers(entries);
-export const initMapTotal = () => works.mapStart();
-export const LoadMapsObraTot = (visit: ScreenContext) => works.loadMaps(visit);
-
-export function OpenDetObra(status: number): void {
-  if (![1, 2, 3].includes(status)) return;
-  goUrl(statusRoute(dashboard.shownYear() ?? '', status), 'L');
-}
-
-const screen: Screen = {
-  template,
-  OnInit: (visit) => works.init(visit),
-  actions: {
-    ...dashboard.actions,
-    LoadObrasTotal: (flag) => void LoadObrasTotal(flag as Flag),
-    LoadDetailObra,
-    OpenDet: (choice) => OpenDetObra(Number(choice)),
-  },
+export const operations = {
+  ...dashboard.operations,
+  OpenDetObra: dashboard.openChoice,
+  addMarkerObras: works.addMarkers,
+  initMapTotal: works.mapStart,
+  LoadMapsObraTot: works.loadMaps,
 };
 
-export default screen;
+const template = screenTemplate({
+  title: 'OBRAS PÚBLICAS',
+  back: 'goHome',
+  load: 'LoadObrasTotal',
+  panels: [
+    [
+      titled('Obras em|Andamento', 'das', {
+        valor: 'vlQtdAndamento',
+        inicial: '0',
+        icone: 'icn_obra',
+        dica: 117,
+      }),
+      titled('Obras|Paralisadas', 'das', {
+        valor: 'vlQtdParalisada',
+        inicial: '0',
+        icone: 'icn_obra_paralizada',
+        dica: 118,
+      }),
+    ],
+    [
+      titled('Obras|Concluídas', 'das', {
+        valor: 'vlQtdConcluida',
+        inicial: '0',
+        icone: 'icn_obra_concluida',
+        dica: 119,
+      }),
+      titled('Valor das|Obras', 'do', { valor: 'vlTotalObras', icone: 'icn_valores', dica: 120 }),
+    ],
+    titled('Mapa de|Obras Públicas', 'do', { mapa: 'mapObras', icone: 'icn_map', dica: 121 }),
+  ],
+  tip: 'toolTipObras',
+  modals: ['toolTipObraInfo'],
+  menu: { toggle: 'LoadDetailObra', list: 'divDetalhamentoObra', alt: 'Detalhamento de Obras' },
+});
+
+export default works.screen(template);

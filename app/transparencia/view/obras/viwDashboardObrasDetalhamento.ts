@@ -1,14 +1,12 @@
 // Works by status: how many works of one status an exercise year has, their value, their markers on the
 // map and, in the footer, the list of them; a marker opens the marker modal, a row the work itself.
-import template from './viwDashboardObrasDetalhamento.html?raw';
 import type { DetailRow } from '../../../screen/dashboard';
 import { createWorksDashboard, textOf } from '../../../areas/obras/obras';
 import { STATUS_PAGE_IDS, workRouteFromList, type WorkEntry } from '../../../areas/obras/obrasRules';
-import type { Bounds, Flag } from '../../../screen/period';
+import { screenTemplate, titled } from '../../../screen/template';
 import { goUrl } from '../../../screen/services';
 import { element, image, tapButton } from '../../../platform/dom';
 import { urlParam } from '../../../platform/screens/routes';
-import type { Screen, ScreenContext } from '../../../platform/screens/screens';
 
 const LIST = 'listaObraDet';
 
@@ -29,6 +27,14 @@ const works = createWorksDashboard({
     tip: 'toolTipObraDet',
     // The works list takes the place of the detail menu; its rows come with each answer.
     menu: { list: LIST, choices: [] },
+    parent: 'obras/viwDashboardObras',
+    names: {
+      load: 'LoadObraDetalhe',
+      arrows: 'ShowHideYearNavObrasDet',
+      menu: 'LoadDetailObraDet',
+      tip: 'LoadModalObrasDet',
+      back: 'BtnVoltarObras',
+    },
   },
   mapElement: 'mapObrasDet',
   markerModal: 'toolTipObraInfoDet',
@@ -53,33 +59,43 @@ function workRow(entry: WorkEntry): HTMLElement {
   );
 }
 
-export const LoadObraDetalhe = (flag: Flag) => dashboard.load(flag);
-export const ShowHideYearNavObrasDet = (year: unknown, bounds: Bounds) =>
-  dashboard.showHideYearNav(year, bounds);
-export const LoadDetailObraDet = () => dashboard.toggleMenu();
-export const LoadModalObrasDet = (panel: number) => dashboard.loadDetailTip(panel);
-export const addMarkerObraDet = (entries: readonly WorkEntry[]) => works.addMarkers(entries);
-export const initMapDet = () => works.mapStart();
-export const LoadMapsDet = (visit: ScreenContext) => works.loadMaps(visit);
-export const BtnVoltarObras = () => dashboard.back('obras/viwDashboardObras');
-
-export function OpenDetOb(id: string): void {
+function openWork(id: string): void {
   const visit = works.context();
   const code = (visit && urlParam(visit.route, 'cdDetalhamento')) ?? '';
   const pageId = Object.hasOwn(STATUS, code) ? String(STATUS[code]!.pageId) : '';
   goUrl(workRouteFromList(id, dashboard.shownYear() ?? '', pageId, code), 'L');
 }
 
-const screen: Screen = {
-  template,
-  OnInit: (visit) => works.init(visit),
-  actions: {
-    ...dashboard.actions,
-    LoadObraDetalhe: (flag) => void LoadObraDetalhe(flag as Flag),
-    LoadDetailObraDet,
-    OpenDetOb: (id) => OpenDetOb(id ?? ''),
-    BtnVoltarObras,
-  },
+export const operations = {
+  ...dashboard.operations,
+  OpenDetOb: openWork,
+  addMarkerObraDet: works.addMarkers,
+  initMapDet: works.mapStart,
+  LoadMapsDet: works.loadMaps,
 };
 
-export default screen;
+// Each panel's tip is the one of the status shown.
+const tip = { dicaAcao: 'LoadModalDetalhe' };
+
+const template = screenTemplate({
+  back: 'BtnVoltarObras',
+  load: 'LoadObraDetalhe',
+  panels: [
+    [
+      titled('Quantidade de|Obras', 'da', {
+        valor: 'vlQtdObra',
+        inicial: '0',
+        icone: 'icn_obra',
+        dica: 1,
+        ...tip,
+      }),
+      titled('Valor das|Obras', 'do', { valor: 'vlObraTotal', icone: 'icn_valores', dica: 2, ...tip }),
+    ],
+    titled('Mapa de|Obras Públicas', 'do', { mapa: 'mapObrasDet', icone: 'icn_map', dica: 3, ...tip }),
+  ],
+  tip: 'toolTipObraDet',
+  modals: ['toolTipObraInfoDet'],
+  menu: { toggle: 'LoadDetailObraDet', list: LIST, alt: 'Lista de Obras' },
+});
+
+export default works.screen(template, { OpenDetOb: (id) => openWork(id ?? '') });
