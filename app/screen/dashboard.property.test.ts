@@ -4,7 +4,7 @@
 // the screen never throws nor shows junk, and ends with the standard failure (keeping what it showed) or
 // with the data of the answer.
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../platform/charts/echarts', async () => (await import('../testing/answerFuzz')).echartsDouble);
 
@@ -16,21 +16,17 @@ import {
   FAMILIES,
   isRecord,
   validAnswer,
-  watchUncaught,
   type Reply,
 } from '../testing/answerFuzz';
-import { fakeNavigator } from '../testing/fakeNavigator';
+import { usePeriodCases } from '../testing/periodCases';
 import {
   charts,
-  harness,
   periodRuns,
   rowsOf,
-  runPeriodCase,
   textById,
   textOf,
   values,
   type ChartPanel,
-  type Harness,
   type PeriodCase,
   type Reading,
 } from '../testing/periodFuzz';
@@ -287,21 +283,7 @@ const CASES: readonly PeriodCase[] = [
   ]),
 ];
 
-const byName = new Map(CASES.map((c) => [c.name, c]));
-let h: Harness;
-const uncaught = watchUncaught();
-
-beforeAll(() => {
-  h = harness(() => fakeNavigator(SCREENS));
-});
-
-afterAll(() => {
-  uncaught.stop();
-  vi.unstubAllGlobals();
-});
-
-const run = (name: string, reply: Reply) =>
-  runPeriodCase(h, byName.get(name) as PeriodCase, reply, uncaught.take);
+const { run } = usePeriodCases(SCREENS, CASES);
 
 const chartFragment = (area: string, option: object) => ({
   html: `<p class="grafico-resumo">Resumo</p><div class="grafico" data-chart="${JSON.stringify({

@@ -4,17 +4,10 @@
 // indicators' year), valid, near-valid or arbitrary: the list never throws nor shows junk, and ends with
 // the standard failure (keeping what it showed) or with one entry per row of the answer.
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FAMILIES, watchUncaught, type Reply } from '../../testing/answerFuzz';
-import { fakeNavigator } from '../../testing/fakeNavigator';
-import {
-  entries,
-  harness,
-  periodRuns,
-  runPeriodCase,
-  type Harness,
-  type PeriodCase,
-} from '../../testing/periodFuzz';
+import { describe, expect, it } from 'vitest';
+import { FAMILIES, type Reply } from '../../testing/answerFuzz';
+import { usePeriodCases } from '../../testing/periodCases';
+import { entries, periodRuns, type PeriodCase } from '../../testing/periodFuzz';
 import despesaLista from '../../transparencia/view/despesa/viwDashboardDespesaListaDetalhamento';
 import listaIndicadores from '../../transparencia/view/despesa/viwDashboardDespesaListaIndicadores';
 import saudeListaDespesa from '../../transparencia/view/saude/viwDashboardSaudeListaDespesa';
@@ -78,21 +71,7 @@ const CASES: readonly PeriodCase[] = [
   },
 ];
 
-const byName = new Map(CASES.map((c) => [c.name, c]));
-let h: Harness;
-const uncaught = watchUncaught();
-
-beforeAll(() => {
-  h = harness(() => fakeNavigator(SCREENS));
-});
-
-afterAll(() => {
-  uncaught.stop();
-  vi.unstubAllGlobals();
-});
-
-const run = (name: string, reply: Reply) =>
-  runPeriodCase(h, byName.get(name) as PeriodCase, reply, uncaught.take);
+const { run } = usePeriodCases(SCREENS, CASES);
 
 /** Answers the property caught the app mishandling, as they shrank: each stays a case of its own. */
 const FOUND: readonly (readonly [string, string, Reply])[] = [

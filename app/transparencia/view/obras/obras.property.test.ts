@@ -4,7 +4,7 @@
 // single work with its photos), valid, near-valid or arbitrary: the screen never throws nor shows junk, and
 // ends with the standard failure (keeping what it showed) or with the data of the answer.
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 // The map service's double: the markers of the newest map, which is the one on screen.
 const maps = vi.hoisted(() => ({ markers: [] as string[] }));
@@ -43,27 +43,23 @@ import {
   turns,
   until,
   validAnswer,
-  watchUncaught,
   type Reply,
 } from '../../../testing/answerFuzz';
 import { WORK_FIELDS } from '../../../api/contract';
-import { fakeNavigator } from '../../../testing/fakeNavigator';
+import { usePeriodCases } from '../../../testing/periodCases';
 import { positionOf } from '../../../areas/obras/obrasRules';
 import {
   entries,
   expectAsked,
   expectClean,
   expectOutcome,
-  harness,
   markupOf,
   periodRuns,
   rowsOf,
-  runPeriodCase,
   textById,
   textOf,
   values,
   type Expect,
-  type Harness,
   type PeriodCase,
   type Reading,
 } from '../../../testing/periodFuzz';
@@ -190,21 +186,11 @@ function workReadings(answer: unknown): Reading[] {
   ];
 }
 
-const byName = new Map(CASES.map((c) => [c.name, c]));
-let h: Harness;
-const uncaught = watchUncaught();
+const suite = usePeriodCases(SCREENS, CASES);
 const host = () => document.getElementById('host') as HTMLElement;
 
-beforeAll(() => {
-  h = harness(() => fakeNavigator(SCREENS));
-});
-
-afterAll(() => {
-  uncaught.stop();
-  vi.unstubAllGlobals();
-});
-
 async function runWork(reply: Reply): Promise<void> {
+  const { h, uncaught } = suite;
   clearNotice();
   let answer: (reply: Reply) => void = () => undefined;
   h.queue = [new Promise<Reply>((resolve) => (answer = resolve))];
@@ -222,9 +208,7 @@ async function runWork(reply: Reply): Promise<void> {
 }
 
 const run = (name: string, reply: Reply) =>
-  name === 'LoadInfoObra'
-    ? runWork(reply)
-    : runPeriodCase(h, byName.get(name) as PeriodCase, reply, uncaught.take);
+  name === 'LoadInfoObra' ? runWork(reply) : suite.run(name, reply);
 
 const workRuns = replies(validAnswer('LoadInfoObra'))
   .filter(honest)

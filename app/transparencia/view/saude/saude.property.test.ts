@@ -4,7 +4,7 @@
 // detail), valid, near-valid or arbitrary: the screen never throws nor shows junk, and ends with the
 // standard failure (keeping what it showed) or with the data of the answer.
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock(
   '../../../platform/charts/echarts',
@@ -21,19 +21,15 @@ import {
   isRecord,
   someText,
   validAnswer,
-  watchUncaught,
   type Reply,
 } from '../../../testing/answerFuzz';
-import { fakeNavigator } from '../../../testing/fakeNavigator';
+import { usePeriodCases } from '../../../testing/periodCases';
 import {
   charts,
-  harness,
   periodRuns,
-  runPeriodCase,
   textById,
   textOf,
   values,
-  type Harness,
   type PeriodCase,
   type Reading,
 } from '../../../testing/periodFuzz';
@@ -171,21 +167,7 @@ const CASES: readonly PeriodCase[] = [
   },
 ];
 
-const byName = new Map(CASES.map((c) => [c.name, c]));
-let h: Harness;
-const uncaught = watchUncaught();
-
-beforeAll(() => {
-  h = harness(() => fakeNavigator(SCREENS));
-});
-
-afterAll(() => {
-  uncaught.stop();
-  vi.unstubAllGlobals();
-});
-
-const run = (name: string, reply: Reply) =>
-  runPeriodCase(h, byName.get(name) as PeriodCase, reply, uncaught.take);
+const { run } = usePeriodCases(SCREENS, CASES);
 
 /** Answers the property caught the app mishandling, as they shrank: each stays a case of its own. */
 const FOUND: readonly (readonly [string, string, Reply])[] = [
