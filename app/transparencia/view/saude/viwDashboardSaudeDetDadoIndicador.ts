@@ -1,12 +1,12 @@
 // Health data indicator detail: one entry of a category in an exercise year, its monthly average, its
 // year's total and its months; a unit's count by speciality, vaccine or medicine in a fourth panel.
-import template from './viwDashboardSaudeDetDadoIndicador.html?raw';
 import { createDashboard } from '../../../screen/dashboard';
 import { CATEGORIES, LoadToolTipSaudeDetDadoInd, type Category } from '../../../areas/saude/healthCategories';
 import { decodeName } from '../../../text/names';
-import { lookupDetail, type Bounds, type Flag } from '../../../screen/period';
+import { lookupDetail } from '../../../screen/period';
+import { itemBar, screenTemplate, type PanelSpec } from '../../../screen/template';
 import { urlParam } from '../../../platform/screens/routes';
-import type { Screen, ScreenContext } from '../../../platform/screens/screens';
+import type { ScreenContext } from '../../../platform/screens/screens';
 
 const LABELS = ['lblDadoIndMes', 'lblDadoIndAno', 'lblDadoIndMesAMes', 'lblDadoIndTipo'] as const;
 const ICONS = ['icoDadoMes', 'icoDadoAno', 'icoDadoMesAMes', 'icoDadoTipo'] as const;
@@ -37,10 +37,17 @@ const dashboard = createDashboard({
     const bar = visit.ctx.el('nmItemSel');
     if (bar) bar.textContent = decodeName(nameInRoute(visit.ctx));
   },
+  parent: (visit) => ['saude/viwDashboardSaudeListaDetDadoIndicador', { flTipoInfo: visit.detailCode ?? '' }],
+  names: {
+    load: 'LoadDetalhamentoDadoInd',
+    arrows: 'ShowHideYearNavDadoIndDet',
+    tip: 'LoadModalDetDadoInd',
+    back: 'BtnVoltarSaudeLista',
+  },
 });
 
 /** Labels and icons of the category, and panel 4 with its height for the by-unit categories. */
-export function LoadTituloViewCategDado(ctx: ScreenContext, flTipoInfo: string | undefined): void {
+function LoadTituloViewCategDado(ctx: ScreenContext, flTipoInfo: string | undefined): void {
   const row = lookupDetail(CATEGORIES, flTipoInfo);
   LABELS.forEach((id, i) => {
     const label = ctx.el(id);
@@ -61,40 +68,51 @@ export function LoadTituloViewCategDado(ctx: ScreenContext, flTipoInfo: string |
 }
 
 /** Panel titles by position; the fourth only where the category has panel 4. */
-export function SetTituloQuadroSaudeDetDadoInd(titles: unknown): void {
+function SetTituloQuadroSaudeDetDadoInd(titles: unknown): void {
   if (!Array.isArray(titles)) return;
   const count = category()?.panel4 ? 4 : 3;
   titles.slice(0, count).forEach((record, i) => {
-    const dstitulo =
-      typeof record === 'object' && record !== null
-        ? (record as Record<string, unknown>).dstitulo
-        : undefined;
+    const dstitulo = (record as { dstitulo?: unknown } | null | undefined)?.dstitulo;
     const label = screenCtx?.el(LABELS[i] ?? '');
     if (label && typeof dstitulo === 'string') label.textContent = dstitulo;
   });
 }
 
-export const LoadDetalhamentoDadoInd = (flag: Flag = '') => dashboard.load(flag);
-export const ShowHideYearNavDadoIndDet = (year: unknown, bounds: Bounds) =>
-  dashboard.showHideYearNav(year, bounds);
-export const LoadModalDetDadoInd = (panel: number) => dashboard.loadDetailTip(panel);
-export const BtnVoltarSaudeLista = () =>
-  dashboard.back('saude/viwDashboardSaudeListaDetDadoIndicador', {
-    flTipoInfo: dashboard.detailCode() ?? '',
-  });
-
-const screen: Screen = {
-  template,
-  OnInit: (ctx) => {
-    screenCtx = ctx;
-    LoadTituloViewCategDado(ctx, urlParam(ctx.route, 'flTipoInfo'));
-    void dashboard.init(ctx);
-  },
-  actions: {
-    ...dashboard.actions,
-    LoadDetalhamentoDadoInd: (flag) => void LoadDetalhamentoDadoInd(flag as Flag),
-    BtnVoltarSaudeLista,
-  },
+export const operations = {
+  ...dashboard.operations,
+  LoadTituloViewCategDado,
+  SetTituloQuadroSaudeDetDadoInd,
 };
 
-export default screen;
+// Labels and icons come with the category (LoadTituloViewCategDado); the icons' alt stays empty.
+const slot = (n: number, icone: string, about: string, p: Omit<PanelSpec, 'icone' | 'alt'>): PanelSpec => {
+  const ids = { tituloId: LABELS[n - 1], iconeId: ICONS[n - 1], dica: n, dicaAcao: 'LoadModalDetalhe' };
+  return { ...p, ...ids, icone, alt: '', dicaAlt: `Informações ${about}` };
+};
+
+const template = screenTemplate({
+  back: 'BtnVoltarSaudeLista',
+  load: 'LoadDetalhamentoDadoInd',
+  before: itemBar('barraItem'),
+  panels: [
+    [
+      slot(1, 'icn_calendar', 'da média mensal', { valor: 'vlTotalDadoIndMes', inicial: '0' }),
+      slot(2, 'icn_saida', 'do total no ano', { valor: 'vlTotalDadoIndAno', inicial: '0' }),
+    ],
+    slot(3, 'icn_valores', 'do gráfico mês a mês', { grafico: 'GraficoIndicadorSaudeDetalhamentoValorMes' }),
+    slot(4, 'icn_valores', 'do gráfico por tipo', {
+      id: 'divGraficoTipo',
+      cls: 'alturaLivre',
+      hidden: true,
+      grafico: 'GraficoIndicadorSaudeDetalhamentoValorTipo',
+    }),
+  ],
+  tip: 'toolTipDetDadoInd',
+});
+
+export default dashboard.screen(template, {
+  onInit: (ctx) => {
+    screenCtx = ctx;
+    LoadTituloViewCategDado(ctx, urlParam(ctx.route, 'flTipoInfo'));
+  },
+});
