@@ -3,89 +3,99 @@
 // figures filled by line code. Each screen declares its names, texts and table; this builds the rest.
 import { rowsOrNone } from '../../api/answers';
 import { createDashboard } from '../../screen/dashboard';
-import type { ActionName } from '../../api/actions';
+import { PAGE_IDS, PANEL_IDS } from '../../api/actions';
 import { lineCells, type LineCell } from './indicators';
-import { ANY_KEY, type Bounds, type Flag } from '../../screen/period';
+import { ANY_KEY } from '../../screen/period';
 import { goUrl } from '../../screen/services';
-import type { Screen } from '../../platform/screens/screens';
 
 export interface LimitScreenTables {
-  readonly action: Extract<ActionName, 'LoadIndicadorDivPubCons' | 'LoadIndicadorOpeCred'>;
+  /** Names the action, operations, chart, tip and cells ("DivPubCons": LoadIndicadorDivPubCons, …). */
+  readonly key: 'DivPubCons' | 'OpeCred';
   readonly title: string;
-  readonly pageId: number;
-  readonly tip: string;
-  readonly panelId: number;
-  readonly chart: string;
-  /** Chart panel title, two lines. */
+  /** Chart panel title, two lines; the table's is its "Detalhamento". */
   readonly chartTitle: readonly [string, string];
-  readonly legend: { readonly verde: string; readonly alerta: string; readonly vermelho: string };
-  /** Table panel title, two lines. */
-  readonly tableTitle: readonly [string, string];
-  readonly rows: readonly LineCell[];
-  /** The fields every row of the answer's table holds. */
-  readonly rowFields: readonly string[];
+  /** The alert and the maximum, in per cent as the legend writes them. */
+  readonly bands: readonly [alert: string, max: string];
+  /** The answer's table field holding the values; every row holds it and its line code. */
+  readonly field: string;
+  /** The five figures: line code, label, and the field when it is not `field`. */
+  readonly lines: readonly (readonly [cdlinha: string, rotulo: string, field?: string])[];
 }
 
 const LIST_ROUTE = 'transparencia/view/despesa/viwDashboardDespesaListaIndicadores';
 
-export function createLimitScreen(tables: LimitScreenTables) {
+export function createLimitScreen(t: LimitScreenTables) {
+  const ids = idsOf(t);
   const dashboard = createDashboard({
-    action: tables.action,
-    pageId: tables.pageId,
+    action: ids.action,
+    pageId: PAGE_IDS[ids.area],
     values: {},
-    charts: [{ key: ANY_KEY, chart: tables.chart }],
-    tip: tables.tip,
+    charts: [{ key: ANY_KEY, chart: ids.chart }],
+    tip: ids.tip,
     keepArrowsOnEmpty: true,
-    rowFields: { arrdata: tables.rowFields },
+    rowFields: { arrdata: ['cdlinha', t.field] },
     onAnswer: (visit, answer) => {
-      for (const [id, value] of lineCells(rowsOrNone(answer.answer.arrdata), tables.rows)) {
+      for (const [id, value] of lineCells(rowsOrNone(answer.answer.arrdata), ids.rows)) {
         const cell = visit.ctx.el(id);
         if (cell) cell.textContent = value;
       }
     },
+    names: { load: ids.action, arrows: `ShowHideYearNavInd${t.key}` },
   });
-  const load = (flag: Flag = '') => dashboard.load(flag);
-  const screen: Screen = {
-    template: limitTemplate(tables),
-    OnInit: (ctx) => void dashboard.init(ctx),
-    actions: {
-      ...dashboard.actions,
-      [tables.action]: (flag) => void load(flag as Flag),
-      BtnVoltarListaInd: () => goUrl(LIST_ROUTE, 'R'),
-    },
-  };
+  // The list of indicators reads its year from the server: the way back carries none.
+  const toList = () => goUrl(LIST_ROUTE, 'R');
   return {
-    screen,
-    load,
-    showHideYearNav: (year: unknown, bounds: Bounds) => dashboard.showHideYearNav(year, bounds),
+    operations: { ...dashboard.operations, BtnVoltarListaInd: toList },
+    screen: dashboard.screen(limitTemplate(t, ids), { actions: { BtnVoltarListaInd: toList } }),
+  };
+}
+
+function idsOf(t: LimitScreenTables) {
+  return {
+    action: `LoadIndicador${t.key}` as const,
+    area: (t.key === 'DivPubCons' ? 'divPubCons' : 'opeCred') as 'divPubCons' | 'opeCred',
+    chart: `GrfIndice${t.key}`,
+    tip: `toolTipDespInd${t.key}`,
+    rows: t.lines.map(([cdlinha, rotulo, field], i): LineCell => ({
+      cell: `vl${t.key}${i + 1}`,
+      cdlinha,
+      rotulo,
+      field: field ?? t.field,
+    })),
   };
 }
 
 const escape = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-function limitTemplate(t: LimitScreenTables): string {
+function limitTemplate(t: LimitScreenTables, ids: ReturnType<typeof idsOf>): string {
   const [first, second] = t.chartTitle;
+  const [alert, max] = t.bands;
+  const legend = {
+    verde: `0% a ${alert}% - Em Normalidade`,
+    alerta: `${alert}% a ${max}% - Em Limite de Alerta`,
+    vermelho: `Acima de ${max}% - Acima do Limite Máximo`,
+  };
   const chartName = `${first} ${second}`;
   const item = (swatch: string, text: string) =>
     `<li><span class="amostra ${swatch}"></span><span>${escape(text)}</span></li>`;
-  const rows = t.rows
+  const rows = ids.rows
     .map((row) => `<tr><th scope="row">${escape(row.rotulo)}</th><td id="${row.cell}">0,00</td></tr>`)
     .join('');
   return `
 <header data-titulo="${escape(t.title)}" data-voltar="BtnVoltarListaInd"></header>
-<nav data-periodo="${t.action}" aria-label="Exercício"></nav>
+<nav data-periodo="${ids.action}" aria-label="Exercício"></nav>
 <div class="conteudo paineis">
-  <div data-grafico="${t.chart}" data-area="div${t.chart}" data-titulo="${escape(`${first}|${second}`)}"
-    data-icone="icn_valores" data-alt="${escape(chartName)}" data-dica="${t.panelId}"
+  <div data-grafico="${ids.chart}" data-area="div${ids.chart}" data-titulo="${escape(`${first}|${second}`)}"
+    data-icone="icn_valores" data-alt="${escape(chartName)}" data-dica="${PANEL_IDS[ids.area][0]}"
     data-dica-alt="${escape(`Informações do ${chartName}`)}">
-    <ul class="legenda">${item('verde', t.legend.verde)}${item('alerta', t.legend.alerta)}</ul>
-    <ul class="legenda">${item('vermelho', t.legend.vermelho)}</ul>
+    <ul class="legenda">${item('verde', legend.verde)}${item('alerta', legend.alerta)}</ul>
+    <ul class="legenda">${item('vermelho', legend.vermelho)}</ul>
   </div>
   <section class="painel painelTabela">
     <div class="topoPainel">
       <img src="img/icons/icn_valores.svg" alt="" class="iconePainel" />
-      <h2 class="tituloPainel"><span>${escape(t.tableTitle[0])}</span><b>${escape(t.tableTitle[1])}</b></h2>
+      <h2 class="tituloPainel"><span>Detalhamento do ${escape(first)}</span><b>${escape(second)}</b></h2>
     </div>
     <table class="tabelaLimite">
       <thead><tr><th scope="col">Discriminação</th><th scope="col">Valor</th></tr></thead>
@@ -93,6 +103,6 @@ function limitTemplate(t: LimitScreenTables): string {
     </table>
   </section>
 </div>
-<div class="modalTip" id="${t.tip}" hidden></div>
+<div class="modalTip" id="${ids.tip}" hidden></div>
 <footer class="rodapeTela"><div class="divFooter"></div></footer>`;
 }
