@@ -12,7 +12,7 @@ import despesaLista from '../transparencia/view/despesa/viwDashboardDespesaLista
 import despesaDetalhe from '../transparencia/view/despesa/viwDashboardDespesaDetalhamento';
 import receitaTotal from '../transparencia/view/receita/viwDashboardReceitaTotal';
 import type { Screen } from '../platform/screens/screens';
-import { openScreen, settled, useApiStub } from '../testing/screenTest';
+import { useScreenSteps } from '../testing/screenCases';
 
 const chart = (name: string) => ({
   html: `<p class="grafico-resumo">${name}</p><div class="grafico" data-chart="${JSON.stringify({
@@ -91,18 +91,14 @@ const CASES: Case[] = [
 ];
 
 describe('a year without data', () => {
-  const api = useApiStub();
+  const { open, tap } = useScreenSteps(Object.fromEntries(CASES.map((c) => [c.screen, c.view])));
   const visible = (id: string) => document.getElementById(id)?.style.visibility !== 'hidden';
 
   it.each(CASES)(
     '$screen keeps $label and its figures and says nothing',
-    async ({ area, screen, view, route, first, arrow, empty, label, kept: [selector, figures], arrows }) => {
-      api.answers.push(first);
-      await openScreen({ [screen]: view }, `transparencia/view/${area}/${screen}${route}`);
-      api.answers.push(empty);
-      (document.getElementById('divLoading') as HTMLElement).hidden = false;
-      document.getElementById(arrow)?.click();
-      await settled();
+    async ({ area, screen, route, first, arrow, empty, label, kept: [selector, figures], arrows }) => {
+      await open(`transparencia/view/${area}/${screen}${route}`, first);
+      await tap(`#${arrow}`, empty);
       expect(document.querySelector('.dsPeriodo')?.textContent).toBe(label);
       expect(
         [...document.querySelectorAll<HTMLElement>(selector)].map((e) => [e.id, e.textContent, e.hidden]),

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // @vitest-environment-options {"url": "http://localhost:4400/"}
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The chart library is replaced by a recorder: what matters here is when charts are drawn and disposed.
 const charts = vi.hoisted(() => ({ log: [] as string[] }));
@@ -13,9 +13,7 @@ vi.mock('../../platform/charts/echarts', () => ({
   }),
 }));
 
-import { fakeApi } from '../../testing/fakeApi';
-import { bindNavigator, decorateScreen, goHome } from '../../screen/services';
-import { createNavigator, type Screen } from '../../platform/screens/screens';
+import type { Screen } from '../../platform/screens/screens';
 import total from '../../transparencia/view/receita/viwDashboardReceitaTotal';
 import taxes from '../../transparencia/view/receita/viwDashboardReceitaImposto';
 import tax from '../../transparencia/view/receita/viwDashboardReceitaImpostoDetalhe';
@@ -28,6 +26,7 @@ import transfers, {
 } from '../../transparencia/view/receita/viwDashboardReceitaTransferencia';
 import transfer from '../../transparencia/view/receita/viwDashboardReceitaTransferenciaDetalhe';
 import { settled } from '../../testing/screenTest';
+import { useScreenSteps } from '../../testing/screenCases';
 
 const SCREENS: Record<string, Screen> = {
   viwDashboardReceitaTotal: total,
@@ -61,46 +60,18 @@ function answer(subject: string, year: string, extra: Record<string, unknown> = 
   };
 }
 
-let answers: unknown[];
-let sent: URL[];
+const steps = useScreenSteps(SCREENS, { data: { dstitulo: 'Título', dsinfo: 'Texto' } });
+const { api, tap } = steps;
+const open = (route: string, ...replies: unknown[]) => steps.open(`${VIEW}${route}`, ...replies);
 
 beforeEach(() => {
   charts.log = [];
-  ({ sent, answers } = fakeApi((request) =>
-    request.searchParams.get('action') === 'LoadQuadroPaginaAplicativo'
-      ? { data: { dstitulo: 'Título', dsinfo: 'Texto' } }
-      : undefined,
-  ));
 });
-
-afterEach(() => vi.unstubAllGlobals());
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const query = (url: URL | undefined) => (url ? Object.fromEntries(url.searchParams) : {});
 const title = () => document.querySelector('.tituloPagina')?.textContent;
 const label = () => document.querySelector('.dsPeriodo')?.textContent;
-
-let nav: ReturnType<typeof createNavigator>;
-
-async function open(route: string, ...replies: unknown[]) {
-  answers.push(...replies);
-  nav = createNavigator({
-    host: $('host'),
-    loaders: Object.fromEntries(Object.entries(SCREENS).map(([id, s]) => [id, async () => ({ default: s })])),
-    decorate: decorateScreen,
-    sharedActions: { goHome },
-  });
-  bindNavigator(nav, null);
-  await nav.navigate(`${VIEW}${route}`, 'L');
-  await settled();
-}
-
-async function tap(target: string, ...replies: unknown[]) {
-  answers.push(...replies);
-  $('divLoading').hidden = false;
-  (document.querySelector(target) as HTMLElement).click();
-  await settled();
-}
 
 /** The info icons in screen order. */
 const infoIcons = () => [...document.querySelectorAll<HTMLElement>('.btnInfo')];
@@ -108,10 +79,10 @@ const infoIcons = () => [...document.querySelectorAll<HTMLElement>('.btnInfo')];
 async function tipIds(): Promise<(string | null)[]> {
   const ids: (string | null)[] = [];
   for (const icon of infoIcons()) {
-    const before = sent.length;
+    const before = api.sent.length;
     icon.click();
     await settled();
-    ids.push(sent.slice(before)[0]?.searchParams.get('idQuadroPagApp') ?? null);
+    ids.push(api.sent.slice(before)[0]?.searchParams.get('idQuadroPagApp') ?? null);
   }
   return ids;
 }
@@ -171,7 +142,7 @@ describe.each(DETAILS)('$view', ({ view, action, subject, rows }) => {
     expect(title()).toBe(text);
     expect(($('idPagApp') as HTMLInputElement).value).toBe(pageId);
     expect(($('cdReceita') as HTMLInputElement).value).toBe(code);
-    expect(query(sent[0])).toEqual({
+    expect(query(api.sent[0])).toEqual({
       action,
       idPagApp: pageId,
       strFlPeriodo: 'D',
@@ -186,7 +157,7 @@ describe.each(DETAILS)('$view', ({ view, action, subject, rows }) => {
     async (code) => {
       await open(`${view}?cdReceita=${code}&cdAnoExercicio=2022`, answer(subject, '2022'));
       expect(title()).toBe('');
-      expect(query(sent[0])).toEqual({
+      expect(query(api.sent[0])).toEqual({
         action,
         idPagApp: '',
         strFlPeriodo: 'D',
@@ -201,7 +172,7 @@ describe.each(DETAILS)('$view', ({ view, action, subject, rows }) => {
     const [code, , pageId] = rows[1] ?? [];
     await open(`${view}?cdReceita=${code}&cdAnoExercicio=2022`, answer(subject, '2022'));
     await tap('#BtnAnoAnt', answer(subject, '2021'));
-    expect(query(sent[1])).toMatchObject({
+    expect(query(api.sent[1])).toMatchObject({
       idPagApp: pageId,
       strFlPeriodo: 'A',
       cdAnoExercicio: '2022',
@@ -209,8 +180,8 @@ describe.each(DETAILS)('$view', ({ view, action, subject, rows }) => {
     });
     expect(label()).toBe('Exercício 2021');
     $('BtnVoltar').click();
-    await vi.waitFor(() => expect(nav.lastSlide).toBe('R'));
-    expect(nav.currentRoute()).toBe(`${VIEW}${view.replace('Detalhe', '')}?cdAnoExercicio=2021`);
+    await vi.waitFor(() => expect(steps.nav.lastSlide).toBe('R'));
+    expect(steps.nav.currentRoute()).toBe(`${VIEW}${view.replace('Detalhe', '')}?cdAnoExercicio=2021`);
   });
 });
 
@@ -272,7 +243,7 @@ describe.each(BREAKDOWNS)('$view', (b) => {
   it('opens on the route’s year, shows its figures and charts, and offers its tips', async () => {
     await open(`${b.view}?cdAnoExercicio=2022`, answer(b.subject, '2022'));
     expect(title()).toBe(b.title);
-    expect(query(sent[0])).toEqual({
+    expect(query(api.sent[0])).toEqual({
       action: b.action,
       idPagApp: b.pageId,
       strFlPeriodo: 'D',
@@ -306,9 +277,9 @@ describe.each(BREAKDOWNS)('$view', (b) => {
       );
       $('BtnMenuDetalhe').click();
       document.querySelectorAll<HTMLElement>(`#${b.list} .itemMenu`)[index]?.click();
-      await vi.waitFor(() => expect(nav.currentRoute()).toContain('Detalhe'));
-      opened.push(nav.currentRoute());
-      expect(code).toBe(new URLSearchParams(nav.currentRoute().split('?')[1]).get('cdReceita'));
+      await vi.waitFor(() => expect(steps.nav.currentRoute()).toContain('Detalhe'));
+      opened.push(steps.nav.currentRoute());
+      expect(code).toBe(new URLSearchParams(steps.nav.currentRoute().split('?')[1]).get('cdReceita'));
     }
     expect(opened).toEqual(
       b.entries.map(([, code]) => `${VIEW}${b.view}Detalhe?cdReceita=${code}&cdAnoExercicio=2021`),
@@ -317,7 +288,7 @@ describe.each(BREAKDOWNS)('$view', (b) => {
 
   it('opened by a route without a year, lets the server choose it', async () => {
     await open(b.view, answer(b.subject, '2026'));
-    expect(query(sent[0])).toMatchObject({ strFlPeriodo: '', cdAnoExercicio: '' });
+    expect(query(api.sent[0])).toMatchObject({ strFlPeriodo: '', cdAnoExercicio: '' });
     expect(label()).toBe('Exercício 2026');
   });
 
@@ -325,18 +296,18 @@ describe.each(BREAKDOWNS)('$view', (b) => {
     await open(`${b.view}?cdAnoExercicio=2022`, answer(b.subject, '2022'));
     await tap('#BtnAnoPro', answer(b.subject, '2023'));
     $('BtnVoltar').click();
-    await vi.waitFor(() => expect(nav.lastSlide).toBe('R'));
-    expect(nav.currentRoute()).toBe(`${VIEW}viwDashboardReceitaTotal?cdAnoExercicio=2023`);
+    await vi.waitFor(() => expect(steps.nav.lastSlide).toBe('R'));
+    expect(steps.nav.currentRoute()).toBe(`${VIEW}viwDashboardReceitaTotal?cdAnoExercicio=2023`);
   });
 });
 
 describe('named operations', () => {
   it('the transfer menu opens a detail by its code, IPVA being 9', async () => {
     await open('viwDashboardReceitaTransferencia?cdAnoExercicio=2024', answer('Transferencia', '2024'));
-    answers.push(answer('TransferenciaDetalhe', '2024'));
+    api.answers.push(answer('TransferenciaDetalhe', '2024'));
     transferOps.OpenDetRecTran?.(9 as never);
     await vi.waitFor(() => expect(title()).toBe('RECEITA COM IPVA'));
-    expect(nav.currentRoute()).toBe(
+    expect(steps.nav.currentRoute()).toBe(
       `${VIEW}viwDashboardReceitaTransferenciaDetalhe?cdReceita=9&cdAnoExercicio=2024`,
     );
   });
@@ -347,7 +318,7 @@ describe('named operations', () => {
       answer('InvestimentoDetalhe', '2024'),
     );
     await sourceOps.LoadModalRecInvDet?.(2 as never);
-    expect(sent.at(-1)?.searchParams.get('idQuadroPagApp')).toBe('82');
+    expect(api.sent.at(-1)?.searchParams.get('idQuadroPagApp')).toBe('82');
   });
 });
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // @vitest-environment-options {"url": "http://localhost:4400/"}
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../platform/charts/echarts', () => ({
   init: () => ({ on() {}, setOption() {}, resize() {}, dispose() {} }),
@@ -9,63 +9,34 @@ vi.mock('../../../platform/charts/echarts', () => ({
 import total from './viwDashboardDespesaTotal';
 import list from './viwDashboardDespesaListaDetalhamento';
 import detail from './viwDashboardDespesaDetalhamento';
-import { fakeApi } from '../../../testing/fakeApi';
 import { encodeName } from '../../../text/names';
-import { bindNavigator, decorateScreen, goHome } from '../../../screen/services';
-import { createNavigator, type Navigator } from '../../../platform/screens/screens';
 import { settled } from '../../../testing/screenTest';
+import { useScreenSteps } from '../../../testing/screenCases';
 
 const VIEW = 'transparencia/view/despesa/';
 const LIST = `${VIEW}viwDashboardDespesaListaDetalhamento`;
 const DETAIL = `${VIEW}viwDashboardDespesaDetalhamento`;
 const TOTAL = `${VIEW}viwDashboardDespesaTotal`;
 
-let answers: unknown[];
-let sent: URL[];
-let nav: Navigator;
-
-beforeEach(() => {
-  ({ sent, answers } = fakeApi());
-  nav = createNavigator({
-    host: document.getElementById('host') as HTMLElement,
-    loaders: {
-      viwDashboardDespesaTotal: async () => ({ default: total }),
-      viwDashboardDespesaListaDetalhamento: async () => ({ default: list }),
-      viwDashboardDespesaDetalhamento: async () => ({ default: detail }),
-    },
-    decorate: decorateScreen,
-    sharedActions: { goHome },
-  });
-  bindNavigator(nav, null);
+const steps = useScreenSteps({
+  viwDashboardDespesaTotal: total,
+  viwDashboardDespesaListaDetalhamento: list,
+  viwDashboardDespesaDetalhamento: detail,
 });
-
-afterEach(() => vi.unstubAllGlobals());
+const { api, open, tap } = steps;
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const label = () => document.querySelector('.dsPeriodo')?.textContent;
 const title = () => document.querySelector('.tituloPagina')?.textContent;
-const lastQuery = () => sent.at(-1)?.search;
-
-async function open(route: string, ...replies: unknown[]) {
-  answers.push(...replies);
-  await nav.navigate(route, 'L');
-  await settled();
-}
-
-async function tap(selector: string, ...replies: unknown[]) {
-  answers.push(...replies);
-  $('divLoading').hidden = false;
-  (document.querySelector(selector) as HTMLElement).click();
-  await settled();
-}
+const lastQuery = () => api.sent.at(-1)?.search;
 
 /** The route the app moved to after a tap. */
 async function movedTo(selector: string): Promise<string> {
-  const before = nav.currentRoute();
-  answers.push({ dsperiodo: '' });
+  const before = steps.nav.currentRoute();
+  api.answers.push({ dsperiodo: '' });
   (document.querySelector(selector) as HTMLElement).click();
-  await vi.waitFor(() => expect(nav.currentRoute()).not.toBe(before));
-  return nav.currentRoute();
+  await vi.waitFor(() => expect(steps.nav.currentRoute()).not.toBe(before));
+  return steps.nav.currentRoute();
 }
 
 const listAnswer = (year: string, names: string[]) => ({
@@ -89,7 +60,7 @@ const entryNames = () =>
 describe('expense total', () => {
   it('sends its request and fills both values', async () => {
     await open(TOTAL, detailAnswer('2026'));
-    expect(sent[0]?.pathname).toBe('/quorvan/transparencia/despesa/apiDespesaTotal.php');
+    expect(api.sent[0]?.pathname).toBe('/quorvan/transparencia/despesa/apiDespesaTotal.php');
     expect(lastQuery()).toBe('?action=LoadDespesaTotal&idPagApp=24&strFlPeriodo=&cdAnoExercicio=');
     expect([$('vlPrevistoTotal').textContent, $('vlLiquidadoTotal').textContent]).toEqual([
       '2026.100,00',
@@ -123,7 +94,7 @@ describe('expense breakdown list', () => {
   ])('code %s: title "%s", page id "%s", in the request order', async (code, expected, pageId) => {
     await open(`${LIST}?cdAnoExercicio=2023&cdDespesa=${code}`, listAnswer('2023', []));
     expect(title()).toBe(expected);
-    expect(sent[0]?.pathname).toBe('/quorvan/transparencia/despesa/apiDespesaDetalhamento.php');
+    expect(api.sent[0]?.pathname).toBe('/quorvan/transparencia/despesa/apiDespesaDetalhamento.php');
     expect(lastQuery()).toBe(
       `?action=LoadListaDetalhamentoDespesa&cdDespesa=${code}&strFlPeriodo=D&cdAnoExercicio=2023&idPagApp=${pageId}`,
     );
@@ -131,7 +102,7 @@ describe('expense breakdown list', () => {
 
   it('sends its first load once, as the slide starts, and never shows an answer twice', async () => {
     const route = `${LIST}?cdAnoExercicio=2023&cdDespesa=2`;
-    const listRequests = () => sent.filter((url) => url.pathname.endsWith('apiDespesaDetalhamento.php'));
+    const listRequests = () => api.sent.filter((url) => url.pathname.endsWith('apiDespesaDetalhamento.php'));
     await open(route, listAnswer('2023', ['Gabinete do Prefeito']));
     expect(listRequests()).toHaveLength(1);
     await tap('#BtnAnoAnt', listAnswer('2022', ['Câmara Municipal']));
@@ -228,11 +199,11 @@ describe('expense detail', () => {
         '2023.050,00',
       ]);
       for (const panel of [1, 2, 3, 4]) {
-        const before = sent.length;
-        if (firstTip !== undefined) answers.push({ data: [] });
+        const before = api.sent.length;
+        if (firstTip !== undefined) api.answers.push({ data: [] });
         (document.querySelector(`[data-tap="LoadModalDetalhe:${panel}"]`) as HTMLElement).click();
         await settled();
-        const tipSent = sent.slice(before).map((url) => url.searchParams.get('idQuadroPagApp'));
+        const tipSent = api.sent.slice(before).map((url) => url.searchParams.get('idQuadroPagApp'));
         expect(tipSent).toEqual(firstTip === undefined ? [] : [String(firstTip + panel - 1)]);
       }
       await tap('#BtnAnoAnt', detailAnswer('2022'));
