@@ -8,28 +8,19 @@ vi.mock('../../platform/charts/echarts', () => ({
 
 import debtScreen from '../../transparencia/view/despesa/viwDashboardDespesaIndicadorDivPubCons';
 import creditScreen from '../../transparencia/view/despesa/viwDashboardDespesaIndicadorOpeCred';
-import { openScreen, params, settled, useApiStub } from '../../testing/screenTest';
+import { params, settled } from '../../testing/screenTest';
+import { useScreenSteps } from '../../testing/screenCases';
 
 const VIEW = 'transparencia/view/despesa/';
-const api = useApiStub();
-
-const open = (route: string, ...replies: unknown[]) => {
-  api.answers.push(...replies);
-  return openScreen(
-    {
-      viwDashboardDespesaIndicadorDivPubCons: debtScreen,
-      viwDashboardDespesaIndicadorOpeCred: creditScreen,
-      viwDashboardDespesaListaIndicadores: debtScreen,
-    },
-    route,
-  );
-};
-
-async function step(reply: unknown) {
-  api.answers.push(reply);
-  (document.getElementById('BtnAnoAnt') as HTMLElement).click();
-  await settled();
-}
+const { api, open, tap } = useScreenSteps(
+  {
+    viwDashboardDespesaIndicadorDivPubCons: debtScreen,
+    viwDashboardDespesaIndicadorOpeCred: creditScreen,
+    viwDashboardDespesaListaIndicadores: debtScreen,
+  },
+  { data: { dstitulo: 'Dica', dsinfo: 'Texto' } },
+);
+const step = (reply: unknown) => tap('#BtnAnoAnt', reply);
 
 const cells = (prefix: string) =>
   [1, 2, 3, 4, 5].map((n) => document.getElementById(`${prefix}${n}`)?.textContent);

@@ -8,7 +8,8 @@ vi.mock('../../../platform/charts/echarts', () => ({
 
 import indicatorScreen from './viwDashboardDespesaIndicadores';
 import listScreen from './viwDashboardDespesaListaIndicadores';
-import { openScreen, params, settled, useApiStub } from '../../../testing/screenTest';
+import { params, settled } from '../../../testing/screenTest';
+import { useScreenSteps } from '../../../testing/screenCases';
 
 const ROUTE = 'transparencia/view/despesa/viwDashboardDespesaIndicadores';
 const LIST = 'transparencia/view/despesa/viwDashboardDespesaListaIndicadores';
@@ -17,19 +18,14 @@ const fragment = (chart: string, text: string) => ({
   html: `<p class="grafico-resumo">${text}</p><div class="grafico" data-chart='{"chart":"${chart}","area":"div${chart}","option":{}}'></div>`,
 });
 
-const api = useApiStub();
-
-const open = (route: string, ...replies: unknown[]) => {
-  api.answers.push(...replies);
-  return openScreen(
-    {
-      viwDashboardDespesaIndicadores: indicatorScreen,
-      viwDashboardDespesaListaIndicadores: listScreen,
-      viwDashboardDespesaIndicadorDivPubCons: listScreen,
-    },
-    route,
-  );
-};
+const { api, open } = useScreenSteps(
+  {
+    viwDashboardDespesaIndicadores: indicatorScreen,
+    viwDashboardDespesaListaIndicadores: listScreen,
+    viwDashboardDespesaIndicadorDivPubCons: listScreen,
+  },
+  { data: { dstitulo: 'Dica', dsinfo: 'Texto' } },
+);
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const text = (id: string) => $(id).textContent;
