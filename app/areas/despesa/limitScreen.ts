@@ -1,6 +1,6 @@
 // The twin screens of a limit measured on the adjusted net current revenue (consolidated public debt,
 // credit operations): a period bar, one chart panel with the fixed legend of its bands, and a table of five
-// figures filled by line code. Each screen declares its names, texts and table; this builds the rest.
+// figures filled by line code. Both limits' texts and lines are here by key; each screen names its own.
 import { rowsOrNone } from '../../api/answers';
 import { createDashboard } from '../../screen/dashboard';
 import { PAGE_IDS, PANEL_IDS } from '../../api/actions';
@@ -8,9 +8,11 @@ import { lineCells, type LineCell } from './indicators';
 import { ANY_KEY } from '../../screen/period';
 import { goUrl } from '../../screen/services';
 
+export type LimitKey = 'DivPubCons' | 'OpeCred';
+
 export interface LimitScreenTables {
   /** Names the action, operations, chart, tip and cells ("DivPubCons": LoadIndicadorDivPubCons, …). */
-  readonly key: 'DivPubCons' | 'OpeCred';
+  readonly key: LimitKey;
   readonly title: string;
   /** Chart panel title, two lines; the table's is its "Detalhamento". */
   readonly chartTitle: readonly [string, string];
@@ -22,9 +24,41 @@ export interface LimitScreenTables {
   readonly lines: readonly (readonly [cdlinha: string, rotulo: string, field?: string])[];
 }
 
+/** The two limits, by key. */
+const LIMITS: Readonly<Record<LimitKey, Omit<LimitScreenTables, 'key'>>> = {
+  DivPubCons: {
+    title: 'DÍVIDA PÚBLICA CONSOLIDADA',
+    chartTitle: ['Limite da Dívida', 'Pública Consolidada'],
+    bands: ['108', '120'],
+    field: 'val',
+    lines: [
+      ['29', 'Receita Corrente Líquida Ajustada para Cálculo de Endividamento (I)'],
+      ['33', 'Limite de Alerta (inciso III do § 1º do art. 59 da LRF) - 108%'],
+      ['32', 'Limite Definido por Resolução do Senado Federal - 120%'],
+      ['1', 'Dívida Consolidada (II)'],
+      ['30', 'Percentual da Dívida Consolidada Sobre a Receita Corrente Líquida ((II * 100) / I)'],
+    ],
+  },
+  OpeCred: {
+    title: 'OPERAÇÕES DE CRÉDITO',
+    chartTitle: ['Limite das', 'Operações de Crédito'],
+    bands: ['14,40', '16'],
+    field: 'val01',
+    lines: [
+      ['3', 'Receita Corrente Líquida Ajustada para Cálculo de Endividamento (I)'],
+      ['7', 'Limite de Alerta (inciso III do § 1º do art. 59 da LRF) - (90% dos 16%)'],
+      ['6', 'Limite Definido por Resolução do Senado Federal - 16%'],
+      ['5', 'Total Considerado para Fins da Apuração do Cumprimento do Limite (II)'],
+      // The percentage is the same line's second value.
+      ['5', 'Percentual das Operações de Crédito Sobre a Receita Corrente Líquida ((II * 100) / I)', 'val02'],
+    ],
+  },
+};
+
 const LIST_ROUTE = 'transparencia/view/despesa/viwDashboardDespesaListaIndicadores';
 
-export function createLimitScreen(t: LimitScreenTables) {
+export function createLimitScreen(key: LimitKey) {
+  const t: LimitScreenTables = { key, ...LIMITS[key] };
   const ids = idsOf(t);
   const dashboard = createDashboard({
     action: ids.action,
