@@ -11,6 +11,7 @@ vi.mock('../platform/charts/echarts', () => ({
 import despesaLista from '../transparencia/view/despesa/viwDashboardDespesaListaDetalhamento';
 import despesaDetalhe from '../transparencia/view/despesa/viwDashboardDespesaDetalhamento';
 import receitaTotal from '../transparencia/view/receita/viwDashboardReceitaTotal';
+import saudeListaDado from '../transparencia/view/saude/viwDashboardSaudeListaDetDadoIndicador';
 import type { Screen } from '../platform/screens/screens';
 import { useScreenSteps } from '../testing/screenCases';
 
@@ -49,7 +50,7 @@ const CASES: Case[] = [
     empty: { dsperiodo: '', arrano: { min: 0, max: 0 }, data: [] },
     label: 'Exercício 2019',
     kept: ['#listaDespDet .divInfoDet', [['divInfoDetDesp1', 'Saúde', false]]],
-    // Unlike the dashboards, the list leaves the arrows as they were.
+    // Unlike the dashboards, the lists leave the arrows as they were.
     arrows: [false, true],
   },
   {
@@ -87,6 +88,28 @@ const CASES: Case[] = [
     label: 'Exercício 2020',
     kept: ['#vlPrevistoTotal', [['vlPrevistoTotal', '2020.000,00', false]]],
     arrows: [false, false],
+  },
+  {
+    area: 'saude',
+    screen: 'viwDashboardSaudeListaDetDadoIndicador',
+    view: saudeListaDado,
+    route: '?cdAnoExercicio=2023&flTipoInfo=CN',
+    first: {
+      dsperiodo: '2023',
+      arrano: { min: 2023, max: 2026 },
+      data: [{ nome: 'Unidade Básica de Saúde Centro' }, { nome: 'Policlínica Municipal' }],
+    },
+    arrow: 'BtnAnoPro',
+    empty: { dsperiodo: '', arrano: { min: 0, max: 0 }, data: [] },
+    label: 'Exercício 2023',
+    kept: [
+      '[id^="divInfoDetDadoInd"]',
+      [
+        ['divInfoDetDadoInd1', 'Unidade Básica de Saúde Centro', false],
+        ['divInfoDetDadoInd2', 'Policlínica Municipal', false],
+      ],
+    ],
+    arrows: [false, true],
   },
 ];
 
