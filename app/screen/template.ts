@@ -113,9 +113,34 @@ export function listTemplate(
   box: string,
 ): string {
   const { names, list } = tables;
-  return `${head('', names?.back ?? '', names?.load)}
-<div class="conteudo"><section data-lista-busca="${box}" data-busca="${list?.search ?? ''}" data-itens="${list?.entries ?? ''}" data-filtro="${names?.filter ?? ''}"></section></div>
+  return listPage(
+    names,
+    `<section data-lista-busca="${box}" data-busca="${list?.search ?? ''}" data-itens="${list?.entries ?? ''}" data-filtro="${names?.filter ?? ''}"></section>`,
+  );
+}
+
+const listPage = (names: { readonly load: string; readonly back?: string } | undefined, content: string) =>
+  `${head('', names?.back ?? '', names?.load)}
+<div class="conteudo">${content}</div>
 <footer class="rodapeTela"><div class="divFooter"></div></footer>`;
+
+/**
+ * A long list's screen: thousands of entries go straight into the list `box`, after its search field
+ * (whose key releases run `filter`), instead of a container of their own.
+ */
+export function longListTemplate(
+  names: { readonly load: string; readonly back: string },
+  box: string,
+  search: string,
+  filter: string,
+): string {
+  const label = `lbl${box.charAt(0).toUpperCase()}${box.slice(1)}`;
+  const hint = 'Digite aqui um termo de pesquisa';
+  return listPage(
+    names,
+    `<section class="painel painelLista" aria-labelledby="${label}"><h2 class="painelCabecalho"><img src="img/icons/icn_menu.svg" alt=""><span id="${label}">Para detalhes selecione uma opção abaixo ou busque por um termo:</span></h2>` +
+      `<div class="listaDet" id="${box}"><input type="search" class="campoBusca" id="${search}" placeholder="${hint}" aria-label="${hint}" autocomplete="off" data-keyup="${filter}"></div></section>`,
+  );
 }
 
 /** A panel whose icon's alt is its title on one line, and whose tip's alt says "Informações" `of` it. */

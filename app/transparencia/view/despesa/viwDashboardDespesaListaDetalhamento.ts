@@ -1,18 +1,18 @@
 // Expense breakdown list: the managing units, departments or functions with expense in one exercise year,
 // filtered as the user types; an entry opens the expense detail of that entity.
-import template from './viwDashboardDespesaListaDetalhamento.html?raw';
 import { createDashboard, sendEarlyLoad, type Visit } from '../../../screen/dashboard';
 import { expenseDetailTable } from '../../../areas/despesa/expenseBreakdowns';
 import { fillLongList, filterLongList } from '../../../screen/lists/longList';
 import { encodeName } from '../../../text/names';
-import { lookupDetail, type Bounds, type Flag } from '../../../screen/period';
+import { lookupDetail } from '../../../screen/period';
+import { longListTemplate } from '../../../screen/template';
 import { goUrl } from '../../../screen/services';
 import { urlParam, VIEW_ROOT } from '../../../platform/screens/routes';
-import type { Screen } from '../../../platform/screens/screens';
+import type { Screen, ScreenContext } from '../../../platform/screens/screens';
 
 const DETAIL_TABLE = expenseDetailTable(false);
 
-export const ITEM_CLASS = 'divInfoDet';
+const ITEM_CLASS = 'divInfoDet';
 
 interface Entry {
   cod: string;
@@ -54,17 +54,19 @@ const dashboard = createDashboard({
   tip: '',
   keepArrowsOnEmpty: true,
   onAnswer: (v, answer) => showEntries(v, answer.data),
+  parent: 'despesa/viwDashboardDespesaTotal',
+  names: {
+    load: 'LoadListaDetalhamentoDespesa',
+    arrows: 'ShowHideYearNavDespListaDet',
+    back: 'BtnVoltarDespTot',
+  },
 });
 
-export const LoadListaDetalhamentoDespesa = (flag: Flag = '') => dashboard.load(flag);
-export const ShowHideYearNavDespListaDet = (year: unknown, bounds: Bounds) =>
-  dashboard.showHideYearNav(year, bounds);
-
-export function BuscaListaDetDesp(list: HTMLElement | null, query: string): void {
+function BuscaListaDetDesp(list: HTMLElement | null, query: string): void {
   if (list) filterLongList(list, query);
 }
 
-export function OpenDetDesp(cdDespesa: string, cod: string, nome: string): void {
+function OpenDetDesp(cdDespesa: string, cod: string, nome: string): void {
   const year = dashboard.shownYear() ?? '';
   goUrl(
     `${VIEW_ROOT}despesa/viwDashboardDespesaDetalhamento?cdAnoExercicio=${year}` +
@@ -73,10 +75,27 @@ export function OpenDetDesp(cdDespesa: string, cod: string, nome: string): void 
   );
 }
 
-export const BtnVoltarDespTot = () => dashboard.back('despesa/viwDashboardDespesaTotal');
+export const operations = { ...dashboard.operations, BuscaListaDetDesp, OpenDetDesp };
 
-const screen: Screen = {
-  template,
+const template = longListTemplate(
+  { load: 'LoadListaDetalhamentoDespesa', back: 'BtnVoltarDespTot' },
+  'listaDespDet',
+  'dsBusca',
+  'BuscaListaDetDesp',
+);
+
+export default {
+  ...dashboard.screen(template, {
+    onInit: () => (entries = []),
+    actions: {
+      BuscaListaDetDesp: (_arg, target, ctx) =>
+        BuscaListaDetDesp(ctx.el('listaDespDet'), (target as HTMLInputElement).value),
+      OpenDetDesp: (position, _target, ctx: ScreenContext) => {
+        const entry = entries[Number(position) - 1];
+        if (entry) OpenDetDesp(urlParam(ctx.route, 'cdDespesa') ?? '', entry.cod, entry.nome);
+      },
+    },
+  }),
   // Thousands of entries take a while to send: the request leaves at the tap and travels during the slide.
   OnArriving: (route) => {
     const cdDespesa = urlParam(route, 'cdDespesa') ?? '';
@@ -88,21 +107,4 @@ const screen: Screen = {
       idPagApp: row ? String(row.pageId) : '',
     });
   },
-  OnInit: (ctx) => {
-    entries = [];
-    void dashboard.init(ctx);
-  },
-  actions: {
-    ...dashboard.actions,
-    LoadListaDetalhamentoDespesa: (flag) => void LoadListaDetalhamentoDespesa(flag as Flag),
-    BuscaListaDetDesp: (_arg, target, ctx) =>
-      BuscaListaDetDesp(ctx.el('listaDespDet'), (target as HTMLInputElement).value),
-    OpenDetDesp: (position, _target, ctx) => {
-      const entry = entries[Number(position) - 1];
-      if (entry) OpenDetDesp(urlParam(ctx.route, 'cdDespesa') ?? '', entry.cod, entry.nome);
-    },
-    BtnVoltarDespTot,
-  },
-};
-
-export default screen;
+} satisfies Screen;
