@@ -15,6 +15,7 @@ import {
   nextApiRequest,
   openHome,
   query,
+  readableHeaders,
   test,
 } from './support';
 
@@ -353,7 +354,7 @@ test.describe('revenue total: odd answers', () => {
       const real = await route.fetch();
       const body = { ...((await real.json()) as RevenueAnswer), dsperiodo: '' };
       await held;
-      await route.fulfill({ response: real, json: body });
+      await route.fulfill({ response: real, headers: readableHeaders(real), json: body });
     });
     await openHome(page);
     const answered = page.waitForResponse(isRevenueAnswer);
@@ -383,7 +384,7 @@ test.describe('revenue total: odd answers', () => {
       const real = await route.fetch();
       const body = (await real.json()) as RevenueAnswer;
       delete body.datagrafico.mes;
-      await route.fulfill({ response: real, json: body });
+      await route.fulfill({ response: real, headers: readableHeaders(real), json: body });
     });
     await tapArrow(page, '#BtnAnoAnt');
     await expect(page.locator('.dsPeriodo')).toHaveText('Exercício 2025');

@@ -1,7 +1,7 @@
 // Test helpers: change the reference server's state with its own command function, on the database the
 // runner created. In-process rather than `tsx server/cli.ts`: half a second saved on every call.
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type APIResponse, type Page, type Request } from '@playwright/test';
 import type { Database } from 'better-sqlite3';
 import { PHONE } from '../scripts/chromium.mjs';
 import { AREAS } from '../server/areas/index.ts';
@@ -188,6 +188,11 @@ export async function expectNamedTargets(page: Page, scope: string, atLeast = 1)
   }
 }
 
+/** An API answer's headers as a test hands them to the page: kept, so that the test can read its body. */
+export function readableHeaders(response: APIResponse): Record<string, string> {
+  return { ...response.headers(), 'cache-control': 'no-cache' };
+}
+
 export const test = base.extend<{ serverState: void; pageErrors: Error[] }, { serverDb: void }>({
   serverDb: [
     // eslint-disable-next-line no-empty-pattern
@@ -211,6 +216,18 @@ export const test = base.extend<{ serverState: void; pageErrors: Error[] }, { se
     },
     { auto: true },
   ],
+  // API answers go out with `no-store`, and Chromium may keep no body of such an answer for the test to
+  // read once the page has taken it: the answers pass through the test, which hands them on readable.
+  context: async ({ context }, use) => {
+    await context.route(
+      (url) => url.pathname.startsWith('/quorvan/'),
+      async (route) => {
+        const response = await route.fetch({ maxRedirects: 0 });
+        await route.fulfill({ response, headers: readableHeaders(response) });
+      },
+    );
+    await use(context);
+  },
   // No test may end with an uncaught error in the page.
   pageErrors: [
     async ({ page }, use) => {
