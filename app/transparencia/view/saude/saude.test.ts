@@ -111,6 +111,15 @@ describe('health dashboard', () => {
     await vi.waitFor(() => expect(el('toolTipSaude').hidden).toBe(false));
   };
 
+  /** A tap on the closed menu with the tip showing closes the tip and opens the menu. */
+  const openMenuOverTip = async (selector: string) => {
+    await open('viwDashboardSaude');
+    await openTip();
+    tap(selector);
+    expect(el('toolTipSaude').hidden).toBe(true);
+    expect(isOpen()).toBe(true);
+  };
+
   it('from home: empty flag and year, its page id and panel ids; titles only where the answer names them', async () => {
     answers.LoadIndicadoresSaude = () => ({
       ...YEAR_ANSWER,
@@ -156,11 +165,7 @@ describe('health dashboard', () => {
   });
 
   it('closed + label: the full menu opens; open + label: it closes with its entries kept', async () => {
-    await open('viwDashboardSaude');
-    await openTip();
-    tap('#BtnMenuDetalhe');
-    expect(el('toolTipSaude').hidden).toBe(true);
-    expect(isOpen()).toBe(true);
+    await openMenuOverTip('#BtnMenuDetalhe');
     expect(el('divDetalhamentoSaude').hasAttribute('inert')).toBe(false);
     expect(entries()).toHaveLength(8);
     tap('#BtnMenuDetalhe');
@@ -170,11 +175,7 @@ describe('health dashboard', () => {
   });
 
   it('closed + tile: that tile’s two entries; title and value are both tile taps', async () => {
-    await open('viwDashboardSaude');
-    await openTip();
-    tap('#cdQuantidadeMedicamento');
-    expect(el('toolTipSaude').hidden).toBe(true);
-    expect(isOpen()).toBe(true);
+    await openMenuOverTip('#cdQuantidadeMedicamento');
     expect(entries()).toEqual([
       'Quantidade de Medicamentos Distribuídos por Medicamento',
       'Quantidade de Medicamentos Distribuídos por Unidade de Saúde',
