@@ -25,6 +25,7 @@ import { element, image, tapButton } from '../platform/dom';
 import { disposeChart, drawFragmentCharts } from '../platform/charts/charts';
 import { urlParam, VIEW_ROOT } from '../platform/screens/routes';
 import { sanitizeMarkup } from '../platform/sanitize';
+import { listTemplate } from './template';
 import type { Action, Screen, ScreenContext } from '../platform/screens/screens';
 
 export interface DashboardAnswer {
@@ -135,17 +136,19 @@ export interface DashboardNames {
   /** A menu entry's tap, by its code. */
   readonly open?: string;
   readonly tip?: string;
-  /** The list's filter, run by the search field's key releases. */
-  readonly filter?: string;
-  /** The list entries' tap, with the entry's position from 0. */
-  readonly tap?: string;
 }
 
 export type Parent = readonly [route: string, params?: Readonly<Record<string, string>>];
 
 export interface DashboardList {
+  /** The list box, holding the search field and the entries. */
+  readonly box: string;
   readonly entries: string;
   readonly search: string;
+  /** The filter's name, run by the search field's key releases. */
+  readonly filter: string;
+  /** The entries' tap's name, with the entry's position from 0. */
+  readonly tap: string;
   /** The entries' ids: the prefix and their position from 1. */
   readonly idPrefix: string;
   readonly fields: readonly string[];
@@ -391,7 +394,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     fillEntries(
       v.ctx.el(list.entries),
       list.idPrefix,
-      tables.names?.tap ?? '',
+      list.tap,
       v.entries.map((entry) => entry[list.text] ?? ''),
     );
   }
@@ -440,8 +443,8 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
         ...named(names.form, form),
         ...named(names.open, open),
         ...named(names.tip, withVisit(loadDetailTip)),
-        ...named(names.filter, filter),
-        ...named(names.tap, withVisit(openEntry)),
+        ...named(tables.list?.filter, filter),
+        ...named(tables.list?.tap, withVisit(openEntry)),
       }
     : {};
 
@@ -453,14 +456,17 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
         ...named<Action>(names.menu, () => toggle()),
         ...named<Action>(names.form, (arg) => form(arg ?? '')),
         ...named<Action>(names.open, (arg) => open(arg ?? '')),
-        ...named<Action>(names.filter, () => filter()),
-        ...named<Action>(names.tap, (position) => withVisit(openEntry)(Number(position))),
+        ...named<Action>(tables.list?.filter, () => filter()),
+        ...named<Action>(tables.list?.tap, (position) => withVisit(openEntry)(Number(position))),
       }
     : {};
 
-  /** The screen over these tables: its template, the actions and any of its own, and its arrival. */
+  /**
+   * The screen over these tables: its template (a list screen's comes from its list), the actions and any
+   * of its own, and its arrival.
+   */
   function screen(
-    template: string,
+    template: string = tables.list ? listTemplate(tables.names, tables.list) : '',
     own: { actions?: Record<string, Action>; onInit?: (ctx: ScreenContext) => void } = {},
   ): Screen {
     return {

@@ -101,21 +101,14 @@ const head = (title: string | undefined, back: string, load?: string) =>
   `<header data-titulo="${escapeAttr(title ?? '')}" data-voltar="${back}"></header>` +
   (load ? `<nav data-periodo="${load}" aria-label="Exercício"></nav>` : '');
 
-/**
- * A list screen's template, from its tables: the searchable list (`box` its element, filled by lists.ts)
- * between the period bar and the footer.
- */
+/** A list screen's template, from its names and list: the searchable list between the period bar and the footer. */
 export function listTemplate(
-  tables: {
-    readonly names?: { readonly load: string; readonly back?: string; readonly filter?: string };
-    readonly list?: { readonly search: string; readonly entries: string };
-  },
-  box: string,
+  names: { readonly load: string; readonly back?: string } | undefined,
+  list: { readonly box: string; readonly search: string; readonly entries: string; readonly filter: string },
 ): string {
-  const { names, list } = tables;
   return listPage(
     names,
-    `<section data-lista-busca="${box}" data-busca="${list?.search ?? ''}" data-itens="${list?.entries ?? ''}" data-filtro="${names?.filter ?? ''}"></section>`,
+    `<section data-lista-busca="${list.box}" data-busca="${list.search}" data-itens="${list.entries}" data-filtro="${list.filter}"></section>`,
   );
 }
 

@@ -1,12 +1,17 @@
 // Health expense list: the health sub-functions of an exercise year, with the list filter; an item opens
 // the health expense screen for it, in the list's own mode.
 import { PAGE_IDS } from '../../../api/actions';
-import { createDashboard, type DashboardTables } from '../../../screen/dashboard';
-import { listTemplate } from '../../../screen/template';
+import { createDashboard } from '../../../screen/dashboard';
 import { encodeName } from '../../../text/names';
 
-const tables = {
+const dashboard = createDashboard({
   action: 'LoadListaDetalhamentoDespesaSaude',
+  parent: 'saude/viwDashboardSaude',
+  names: {
+    load: 'LoadListaDespesaSaude',
+    arrows: 'ShowHideYearNavSaudeListaDespesa',
+    back: 'BtnVoltarSaudeDash',
+  },
   detail: {
     param: 'flInfo',
     table: { SF: { title: 'DESPESAS POR SUB-FUNÇÃO', pageId: PAGE_IDS.saudeListaDespesa } },
@@ -17,8 +22,11 @@ const tables = {
   tip: '',
   keepArrowsOnEmpty: true,
   list: {
+    box: 'listaDespSaude',
     entries: 'itensDespSaude',
     search: 'dsBuscaDespSaude',
+    filter: 'BuscaListaDespSaude',
+    tap: 'LoadDespesaSaude',
     idPrefix: 'divInfoDespSaude',
     fields: ['cod', 'nome'],
     text: 'nome',
@@ -26,16 +34,7 @@ const tables = {
       `saude/viwDashboardSaudeDespesa?cdAnoExercicio=${year}` +
       `&flInfo=${visit.detailCode ?? ''}&cod=${entry.cod ?? ''}&nome=${encodeName(entry.nome ?? '')}`,
   },
-  parent: 'saude/viwDashboardSaude',
-  names: {
-    load: 'LoadListaDespesaSaude',
-    arrows: 'ShowHideYearNavSaudeListaDespesa',
-    filter: 'BuscaListaDespSaude',
-    tap: 'LoadDespesaSaude',
-    back: 'BtnVoltarSaudeDash',
-  },
-} satisfies DashboardTables<'LoadListaDetalhamentoDespesaSaude'>;
+});
 
-const dashboard = createDashboard(tables);
 export const { operations } = dashboard;
-export default dashboard.screen(listTemplate(tables, 'listaDespSaude'));
+export default dashboard.screen();

@@ -1,12 +1,17 @@
 // Health data indicator list: the entries of one category (specialities, vaccines, medicines or units) in
 // an exercise year, with the list filter; an entry opens its detail with its name in the route.
-import { createDashboard, type DashboardTables } from '../../../screen/dashboard';
-import { listTemplate } from '../../../screen/template';
+import { createDashboard } from '../../../screen/dashboard';
 import { CATEGORIES } from '../../../areas/saude/healthCategories';
 import { encodeName } from '../../../text/names';
 
-const tables = {
+const dashboard = createDashboard({
   action: 'LoadListaDetalhamentoIndicadoresSaude',
+  parent: 'saude/viwDashboardSaude',
+  names: {
+    load: 'LoadListaDetalhamentoDadoInd',
+    arrows: 'ShowHideYearNavDadoIndListaDet',
+    back: 'BtnVoltarSaude',
+  },
   detail: { param: 'flTipoInfo', table: CATEGORIES },
   params: (visit) => ({ flTipoInfo: visit.detailCode ?? '' }),
   values: {},
@@ -14,8 +19,11 @@ const tables = {
   tip: '',
   keepArrowsOnEmpty: true,
   list: {
+    box: 'listaDadoIndDet',
     entries: 'itensDadoIndDet',
     search: 'dsBuscaDadoInd',
+    filter: 'BuscaListaDetDadoInd',
+    tap: 'OpenDetDadoIndSaude',
     idPrefix: 'divInfoDetDadoInd',
     fields: ['nome'],
     text: 'nome',
@@ -23,16 +31,7 @@ const tables = {
       `saude/viwDashboardSaudeDetDadoIndicador?cdAnoExercicio=${year}` +
       `&flTipoInfo=${visit.detailCode ?? ''}&dsNomeDet=${encodeName(entry.nome ?? '')}`,
   },
-  parent: 'saude/viwDashboardSaude',
-  names: {
-    load: 'LoadListaDetalhamentoDadoInd',
-    arrows: 'ShowHideYearNavDadoIndListaDet',
-    filter: 'BuscaListaDetDadoInd',
-    tap: 'OpenDetDadoIndSaude',
-    back: 'BtnVoltarSaude',
-  },
-} satisfies DashboardTables<'LoadListaDetalhamentoIndicadoresSaude'>;
+});
 
-const dashboard = createDashboard(tables);
 export const { operations } = dashboard;
-export default dashboard.screen(listTemplate(tables, 'listaDadoIndDet'));
+export default dashboard.screen();
