@@ -4,9 +4,8 @@
 import page from './viwDashboardDespesaIndicadores.html?raw';
 import { createDashboard, type DetailRow, type Visit } from '../../../screen/dashboard';
 import { BRANCHES, INDICATORS, personnelLegends, type Branch } from '../../../areas/despesa/indicators';
-import { ANY_KEY, lookupDetail, type Bounds, type Flag } from '../../../screen/period';
+import { ANY_KEY, lookupDetail } from '../../../screen/period';
 import { goUrl } from '../../../screen/services';
-import type { Screen } from '../../../platform/screens/screens';
 
 const TITLE = 'LIMITES CONSTITUCIONAIS';
 
@@ -63,6 +62,7 @@ const dashboard = createDashboard({
     if (typeof charts === 'object' && charts !== null && Object.hasOwn(charts, 'pessoal'))
       loadLegend(visit, answer.answer.arrleg);
   },
+  names: { load: 'LoadIndicadoresDespesa', arrows: 'ShowHideYearNavIndDesp' },
 });
 
 /** Panels shown and the single panel's second title line, by indicator; another code changes nothing. */
@@ -87,20 +87,14 @@ function loadLegend(visit: Visit, arrleg?: unknown): void {
   }
 }
 
-export const LoadIndicadoresDespesa = (flag: Flag = '') => dashboard.load(flag);
-export const ShowHideYearNavIndDesp = (year: unknown, bounds: Bounds) =>
-  dashboard.showHideYearNav(year, bounds);
-export const LoadTipDespInd = () => dashboard.loadDetailTip(1);
-
-const screen: Screen = {
-  template,
-  OnInit: (ctx) => void dashboard.init(ctx),
-  actions: {
-    ...dashboard.actions,
-    LoadIndicadoresDespesa: (flag) => void LoadIndicadoresDespesa(flag as Flag),
-    LoadTipDespInd: () => void LoadTipDespInd(),
-    BtnVoltarListaInd: () => goUrl(LIST_ROUTE, 'R'),
-  },
+// The single panel has one tip; the list of indicators reads its year from the server, so back carries none.
+const own = {
+  LoadTipDespInd: () => dashboard.loadDetailTip(1),
+  BtnVoltarListaInd: () => goUrl(LIST_ROUTE, 'R'),
 };
 
-export default screen;
+export const operations = { ...dashboard.operations, ...own };
+
+export default dashboard.screen(template, {
+  actions: { LoadTipDespInd: () => void own.LoadTipDespInd(), BtnVoltarListaInd: own.BtnVoltarListaInd },
+});
