@@ -3,7 +3,7 @@
 import type { MenuChoice } from '../../screen/dashboard';
 import { VIEW_ROOT } from '../../platform/screens/routes';
 
-export type MenuForm = 'C' | 'M' | 'V' | '';
+type MenuForm = 'C' | 'M' | 'V' | '';
 
 export interface MenuRow extends MenuChoice {
   readonly code: number;
@@ -25,7 +25,7 @@ const ROWS: readonly [number, string, MenuForm, string, 'flTipoInfo' | 'flInfo',
   [5, 'Despesas por Sub-função', '', 'saude/viwDashboardSaudeListaDespesa', 'flInfo', 'SF'],
 ];
 
-export const MENU: readonly MenuRow[] = ROWS.map(([code, text, form, route, param, value]) => ({
+const MENU: readonly MenuRow[] = ROWS.map(([code, text, form, route, param, value]) => ({
   code,
   text,
   ...(form ? { form } : {}),
