@@ -40,9 +40,11 @@ const dashboard = createDashboard({
 });
 
 /** Opens an indicator with the year the server gave (empty until, or unless, it has answered). */
-export function OpenDetIndicadores(code: string): void {
+function OpenDetIndicadores(code: string): void {
   goUrl(indicatorRoute(code, yearField()?.value ?? ''), 'L');
 }
+
+export const operations = { OpenDetIndicadores };
 
 const screen: Screen = {
   template,
