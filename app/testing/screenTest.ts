@@ -30,9 +30,12 @@ export function useApiStub(): ApiStub {
   return stub;
 }
 
-/** Waits until the loading cover is hidden again. */
+/**
+ * Waits until the loading cover is hidden again, looking every millisecond: an answer of the fake API lands
+ * within a few turns, and the default 50 ms between looks would make the wait most of a test's time.
+ */
 export const settled = () =>
-  vi.waitFor(() => expect(document.getElementById('divLoading')?.hidden).toBe(true));
+  vi.waitFor(() => expect(document.getElementById('divLoading')?.hidden).toBe(true), { interval: 1 });
 
 /** Opens a route over the given screens (by view id) and waits for its first answer. */
 export async function openScreen(
