@@ -1,37 +1,61 @@
 // Spending limit indicator: the share applied in health, education or the Fundeb against its legal
 // minimum, or the personnel expense of each branch against its limits, as the server's charts with the
 // legend of their bands. The indicator comes from the route and stays for the whole visit.
-import page from './viwDashboardDespesaIndicadores.html?raw';
 import { createDashboard, type DetailRow, type Visit } from '../../../screen/dashboard';
-import { BRANCHES, INDICATORS, personnelLegends, type Branch } from '../../../areas/despesa/indicators';
+import { BRANCHES, INDICATORS, personnelLegends } from '../../../areas/despesa/indicators';
 import { ANY_KEY, lookupDetail } from '../../../screen/period';
 import { goUrl } from '../../../screen/services';
+import { screenTemplate, titled, type PanelSpec } from '../../../screen/template';
 
 const TITLE = 'LIMITES CONSTITUCIONAIS';
 
-const PERSONNEL: Readonly<Record<Branch, { name: string; tip: number }>> = {
-  E: { name: 'Executivo', tip: 180 },
-  L: { name: 'Legislativo', tip: 181 },
-  C: { name: 'Consolidado', tip: 182 },
-};
+// Each branch's name and tip.
+const PERSONNEL = { E: ['Executivo', 180], L: ['Legislativo', 181], C: ['Consolidado', 182] } as const;
+
+// The server's chart goes into a host of its own; the drawing area is the chart's.
+const slot = (chart: string) => ({ chart, host: `divPainel${chart}Temp` });
+const chart = (grafico: string) => ({ grafico, host: slot(grafico).host, area: `div${grafico}` });
+
+const swatch = (colour: string, id: string, text = '') =>
+  `<li><span class="amostra ${colour}"></span><span id="${id}">${text}</span></li>`;
 
 /** One personnel panel per branch, alike but for its names: its legend holds the placeholders at first. */
-const personnelPanels = BRANCHES.map((branch) => {
-  const { name, tip } = PERSONNEL[branch];
-  const legend = personnelLegends();
-  const item = (swatch: string, id: string) =>
-    `<li><span class="amostra ${swatch}"></span><span id="${id}">${legend.get(id) ?? ''}</span></li>`;
-  return `<div class="grfIndPessoal" data-grafico="GrfIndicePessoal${branch}"
-    data-host="divPainelGrfIndicePessoal${branch}Temp" data-area="divGrfIndicePessoal${branch}"
-    data-titulo="Percentual de Aplicação|em Pessoal - ${name}" data-icone="icn_valores"
-    data-alt="Percentual de Aplicação em Pessoal - ${name}" data-dica="${tip}"
-    data-dica-alt="Informações do Percentual de Aplicação em Pessoal - ${name}">
-    <ul class="legenda">${item('verde', `dsLegendaMax${branch}`)}${item('alerta', `dsLegendaAle${branch}`)}</ul>
-    <ul class="legenda">${item('prudencial', `dsLegendaPrud${branch}`)}${item('vermelho', `dsLegendaMin${branch}`)}</ul>
-  </div>`;
-}).join('');
+const personnelPanels = BRANCHES.map((branch): PanelSpec => {
+  const [name, tip] = PERSONNEL[branch];
+  const item = (colour: string, id: string) => swatch(colour, id, personnelLegends().get(id) ?? '');
+  return titled(`Percentual de Aplicação|em Pessoal - ${name}`, 'do', {
+    cls: 'grfIndPessoal',
+    ...chart(`GrfIndicePessoal${branch}`),
+    icone: 'icn_valores',
+    dica: tip,
+    inner:
+      `<ul class="legenda">${item('verde', `dsLegendaMax${branch}`)}${item('alerta', `dsLegendaAle${branch}`)}</ul>` +
+      `<ul class="legenda">${item('prudencial', `dsLegendaPrud${branch}`)}${item('vermelho', `dsLegendaMin${branch}`)}</ul>`,
+  });
+});
 
-const template = page.replace('<!-- personnel panels -->', personnelPanels);
+const template = screenTemplate({
+  title: TITLE,
+  back: 'BtnVoltarListaInd',
+  load: 'LoadIndicadoresDespesa',
+  panels: [
+    {
+      cls: 'grInfSaudeEducacao',
+      ...chart('GrfIndiceDesp'),
+      // The second title line changes with the indicator: the icon's alt keeps the first.
+      titulo: 'Percentual de Aplicação|em Saúde',
+      linha2Id: 'lblQuadro1',
+      icone: 'icn_valores',
+      alt: 'Percentual de Aplicação',
+      dicaAcao: 'LoadTipDespInd',
+      dicaAlt: 'Informações do Percentual de Aplicação',
+      inner: `<ul class="legenda">${swatch('vermelho', 'dsLegendaMin')}${swatch('verde', 'dsLegendaMax')}</ul>`,
+    },
+    ...personnelPanels,
+  ],
+  tip: 'toolTipDespInd',
+});
+
 const LIST_ROUTE = 'transparencia/view/despesa/viwDashboardDespesaListaIndicadores';
 
 const detailTable: Record<string, DetailRow> = Object.fromEntries(
@@ -47,10 +71,8 @@ const dashboard = createDashboard({
   params: (visit) => ({ cdDetalhamento: visit.detailCode ?? '' }),
   values: {},
   charts: [
-    { key: 'pessoal', part: 'E', chart: 'GrfIndicePessoalE', host: 'divPainelGrfIndicePessoalETemp' },
-    { key: 'pessoal', part: 'L', chart: 'GrfIndicePessoalL', host: 'divPainelGrfIndicePessoalLTemp' },
-    { key: 'pessoal', part: 'C', chart: 'GrfIndicePessoalC', host: 'divPainelGrfIndicePessoalCTemp' },
-    { key: ANY_KEY, chart: 'GrfIndiceDesp', host: 'divPainelGrfIndiceDespTemp' },
+    ...BRANCHES.map((part) => ({ key: 'pessoal', part, ...slot(`GrfIndicePessoal${part}`) })),
+    { key: ANY_KEY, ...slot('GrfIndiceDesp') },
   ],
   tip: 'toolTipDespInd',
   onArrival: (visit) => {
@@ -95,6 +117,4 @@ const own = {
 
 export const operations = { ...dashboard.operations, ...own };
 
-export default dashboard.screen(template, {
-  actions: { LoadTipDespInd: () => void own.LoadTipDespInd(), BtnVoltarListaInd: own.BtnVoltarListaInd },
-});
+export default dashboard.screen(template, { actions: own });
