@@ -1,6 +1,7 @@
 // The dashboards' templates, built from their tables: the title bar, the period bar, the panels (as the
 // placeholders panels.ts fills), the tip element, hidden fields and the footer with its detail menu.
-// The expense and revenue screens share one four-panel block, made here from the screen's ids.
+// The expense and revenue screens share one four-panel block, made here from the screen's ids; the list
+// screens' templates come from their list tables.
 
 /** One panel placeholder; the fields are its data- attributes (see panels.ts). */
 export interface PanelSpec {
