@@ -10,7 +10,7 @@ import { goUrl } from '../../screen/services';
 
 export type LimitKey = 'DivPubCons' | 'OpeCred';
 
-export interface LimitScreenTables {
+interface LimitScreenTables {
   /** Names the action, operations, chart, tip and cells ("DivPubCons": LoadIndicadorDivPubCons, …). */
   readonly key: LimitKey;
   readonly title: string;
