@@ -1,7 +1,7 @@
 // Screen services shared by every screen: navigation, route parameters, the footer strip, the loading
 // cover, notifications, the header bar and the standard request failure.
 import type { Failure } from '../api/client';
-import { decoratePanels } from './panels';
+import { decoratePanels } from './dashboard/panels';
 import { failureText } from '../api/requestShape';
 import { settings } from '../start/settings';
 import { element, iconButton, image } from '../platform/dom';

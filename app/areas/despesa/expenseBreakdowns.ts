@@ -1,7 +1,7 @@
 // The six expense breakdowns by detail code: the list and the detail screens share their titles and page
 // ids; the detail adds the info tips of its four panels. Pure: no DOM.
 import { PANEL_IDS, PAGE_IDS } from '../../api/actions';
-import type { DetailRow } from '../../screen/dashboard';
+import type { DetailRow } from '../../screen/dashboard/dashboard';
 
 export const EXPENSE_TITLES: Readonly<Record<string, string>> = {
   1: 'DESPESAS POR UNIDADE GESTORA',

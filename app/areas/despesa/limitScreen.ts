@@ -2,10 +2,10 @@
 // credit operations): a period bar, one chart panel with the fixed legend of its bands, and a table of five
 // figures filled by line code. Both limits' texts and lines are here by key; each screen names its own.
 import { rowsOrNone } from '../../api/answers';
-import { createDashboard } from '../../screen/dashboard';
+import { createDashboard } from '../../screen/dashboard/dashboard';
 import { PAGE_IDS, PANEL_IDS } from '../../api/actions';
 import { lineCells, type LineCell } from './indicators';
-import { ANY_KEY } from '../../screen/period';
+import { ANY_KEY } from '../../screen/dashboard/period';
 import { goUrl } from '../../screen/services';
 
 export type LimitKey = 'DivPubCons' | 'OpeCred';

@@ -3,7 +3,7 @@
 import '../../css/obras.css';
 import { rows } from '../../api/answers';
 import type { ActionName } from '../../api/actions';
-import { createDashboard, type DashboardTables, type Visit } from '../../screen/dashboard';
+import { createDashboard, type DashboardTables, type Visit } from '../../screen/dashboard/dashboard';
 import { centreOf, galleryCells, positionOf, workRouteFromModal, type WorkEntry } from './obrasRules';
 import { settings } from '../../start/settings';
 import { CloseModalTip, modalBox, openModalElement } from '../../screen/tips';

@@ -3,9 +3,9 @@
 // element, and either a detail menu (breakdowns) or a detail code that picks the title, page id and tips
 // (details). A screen declares its tables; this builds its template and dashboard and names its operations.
 import { PAGE_IDS, type ActionName } from '../../api/actions';
-import { createDashboard, type DetailRow, type MenuChoice } from '../../screen/dashboard';
-import type { Bounds, Flag } from '../../screen/period';
-import { budgetPanels, screenTemplate } from '../../screen/template';
+import { createDashboard, type DetailRow, type MenuChoice } from '../../screen/dashboard/dashboard';
+import type { Bounds, Flag } from '../../screen/dashboard/period';
+import { budgetPanels, screenTemplate } from '../../screen/dashboard/template';
 import type { Screen } from '../../platform/screens/screens';
 
 export interface RevenueScreenTables<A extends ActionName> {

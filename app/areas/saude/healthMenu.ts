@@ -1,6 +1,6 @@
 // The health dashboard's detail menu: the full menu from the footer label, and a theme form of two entries
 // (consultations, medicines or vaccines) from a tap on a count tile. Entries are tapped by their code.
-import type { MenuChoice } from '../../screen/dashboard';
+import type { MenuChoice } from '../../screen/dashboard/dashboard';
 import { VIEW_ROOT } from '../../platform/screens/routes';
 
 type MenuForm = 'C' | 'M' | 'V' | '';

@@ -1,9 +1,9 @@
 // Expense detail: updated budget and liquidated expense of one managing unit, department or function
 // (codes 1 to 3, the entity named in the route) or of one nature of expense (codes 4 to 6).
-import { createDashboard } from '../../../screen/dashboard';
+import { createDashboard } from '../../../screen/dashboard/dashboard';
 import { expenseDetailTable, isNatureCode } from '../../../areas/despesa/expenseBreakdowns';
 import { decodeName } from '../../../text/names';
-import { budgetPanels, itemBar, screenTemplate } from '../../../screen/template';
+import { budgetPanels, itemBar, screenTemplate } from '../../../screen/dashboard/template';
 import { urlParam } from '../../../platform/screens/routes';
 import type { ScreenContext } from '../../../platform/screens/screens';
 

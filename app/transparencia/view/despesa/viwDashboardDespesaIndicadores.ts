@@ -1,11 +1,11 @@
 // Spending limit indicator: the share applied in health, education or the Fundeb against its legal
 // minimum, or the personnel expense of each branch against its limits, as the server's charts with the
 // legend of their bands. The indicator comes from the route and stays for the whole visit.
-import { createDashboard, type DetailRow, type Visit } from '../../../screen/dashboard';
+import { createDashboard, type DetailRow, type Visit } from '../../../screen/dashboard/dashboard';
 import { BRANCHES, INDICATORS, personnelLegends } from '../../../areas/despesa/indicators';
-import { ANY_KEY, lookupDetail } from '../../../screen/period';
+import { ANY_KEY, lookupDetail } from '../../../screen/dashboard/period';
 import { goUrl } from '../../../screen/services';
-import { screenTemplate, titled, type PanelSpec } from '../../../screen/template';
+import { screenTemplate, titled, type PanelSpec } from '../../../screen/dashboard/template';
 
 const TITLE = 'LIMITES CONSTITUCIONAIS';
 

@@ -1,11 +1,11 @@
 // Expense breakdown list: the managing units, departments or functions with expense in one exercise year,
 // filtered as the user types; an entry opens the expense detail of that entity.
-import { createDashboard, sendEarlyLoad, type Visit } from '../../../screen/dashboard';
+import { createDashboard, sendEarlyLoad, type Visit } from '../../../screen/dashboard/dashboard';
 import { expenseDetailTable } from '../../../areas/despesa/expenseBreakdowns';
 import { fillLongList, filterLongList } from '../../../screen/lists/longList';
 import { encodeName } from '../../../text/names';
-import { lookupDetail } from '../../../screen/period';
-import { longListTemplate } from '../../../screen/template';
+import { lookupDetail } from '../../../screen/dashboard/period';
+import { longListTemplate } from '../../../screen/dashboard/template';
 import { goUrl } from '../../../screen/services';
 import { urlParam, VIEW_ROOT } from '../../../platform/screens/routes';
 import type { Screen, ScreenContext } from '../../../platform/screens/screens';

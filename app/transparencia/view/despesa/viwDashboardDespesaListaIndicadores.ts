@@ -2,7 +2,7 @@
 // year with expense data, and each entry opens its indicator on that year.
 import template from './viwDashboardDespesaListaIndicadores.html?raw';
 import { PAGE_IDS } from '../../../api/actions';
-import { createDashboard } from '../../../screen/dashboard';
+import { createDashboard } from '../../../screen/dashboard/dashboard';
 import { INDICATOR_LIST, indicatorRoute } from '../../../areas/despesa/indicators';
 import { goUrl } from '../../../screen/services';
 import { element, image, tapButton } from '../../../platform/dom';

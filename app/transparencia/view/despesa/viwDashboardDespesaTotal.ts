@@ -1,8 +1,8 @@
 // Expense total: updated budget and liquidated expense of one exercise year, the liquidated share and the
 // month by month liquidation; its menu leads to the six expense breakdowns.
 import { PAGE_IDS } from '../../../api/actions';
-import { createDashboard, type MenuChoice } from '../../../screen/dashboard';
-import { budgetPanels, screenTemplate } from '../../../screen/template';
+import { createDashboard, type MenuChoice } from '../../../screen/dashboard/dashboard';
+import { budgetPanels, screenTemplate } from '../../../screen/dashboard/template';
 
 const LIST = 'despesa/viwDashboardDespesaListaDetalhamento';
 const DETAIL = 'despesa/viwDashboardDespesaDetalhamento';

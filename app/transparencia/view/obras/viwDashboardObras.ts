@@ -2,7 +2,7 @@
 // value and a map with one marker per work; a marker opens the marker modal, the menu the three statuses.
 import { PAGE_IDS } from '../../../api/actions';
 import { createWorksDashboard } from '../../../areas/obras/obras';
-import { screenTemplate, titled } from '../../../screen/template';
+import { screenTemplate, titled } from '../../../screen/dashboard/template';
 import { ShowNtf, spinner } from '../../../screen/services';
 
 // Each status opens the works by status with its code after the year.

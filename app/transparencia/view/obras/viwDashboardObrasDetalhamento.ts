@@ -1,9 +1,9 @@
 // Works by status: how many works of one status an exercise year has, their value, their markers on the
 // map and, in the footer, the list of them; a marker opens the marker modal, a row the work itself.
-import type { DetailRow } from '../../../screen/dashboard';
+import type { DetailRow } from '../../../screen/dashboard/dashboard';
 import { createWorksDashboard, textOf } from '../../../areas/obras/obras';
 import { STATUS_PAGE_IDS, workRouteFromList, type WorkEntry } from '../../../areas/obras/obrasRules';
-import { screenTemplate, titled } from '../../../screen/template';
+import { screenTemplate, titled } from '../../../screen/dashboard/template';
 import { goUrl } from '../../../screen/services';
 import { element, image, tapButton } from '../../../platform/dom';
 import { urlParam } from '../../../platform/screens/routes';

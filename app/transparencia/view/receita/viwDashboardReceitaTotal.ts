@@ -1,8 +1,8 @@
 // Revenue total: forecast and collected revenue of one exercise year, the collected share and the month by
 // month collection; its menu leads to the three revenue breakdowns.
 import { PAGE_IDS } from '../../../api/actions';
-import { createDashboard } from '../../../screen/dashboard';
-import { budgetPanels, screenTemplate } from '../../../screen/template';
+import { createDashboard } from '../../../screen/dashboard/dashboard';
+import { budgetPanels, screenTemplate } from '../../../screen/dashboard/template';
 
 const dashboard = createDashboard({
   action: 'LoadReceitaTotal',

@@ -2,8 +2,8 @@
 // months. Its detail menu comes in forms (see healthMenu): in full from the footer label, a theme form of
 // two entries from a tap on a count tile. The server may retitle any panel.
 import { PAGE_IDS } from '../../../api/actions';
-import { createDashboard, type Visit } from '../../../screen/dashboard';
-import { screenTemplate, type PanelSpec } from '../../../screen/template';
+import { createDashboard, type Visit } from '../../../screen/dashboard/dashboard';
+import { screenTemplate, type PanelSpec } from '../../../screen/dashboard/template';
 import { menuForm, REOPEN_DELAY, tileForm } from '../../../areas/saude/healthMenu';
 
 // By theme: the count tile's title and what its tip tells, then the monthly chart's.

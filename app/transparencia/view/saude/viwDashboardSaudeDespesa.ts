@@ -1,9 +1,9 @@
 // Health expenses: planned and settled expense of the health function in an exercise year, the settled
 // share and its months, for health as a whole by nature group ("GN") or for one sub-function ("SF").
 import { PAGE_IDS } from '../../../api/actions';
-import { createDashboard, type DetailRow } from '../../../screen/dashboard';
+import { createDashboard, type DetailRow } from '../../../screen/dashboard/dashboard';
 import { decodeName } from '../../../text/names';
-import { budgetPanels, itemBar, screenTemplate } from '../../../screen/template';
+import { budgetPanels, itemBar, screenTemplate } from '../../../screen/dashboard/template';
 import { urlParam } from '../../../platform/screens/routes';
 import type { ScreenContext } from '../../../platform/screens/screens';
 

@@ -1,10 +1,10 @@
 // Health data indicator detail: one entry of a category in an exercise year, its monthly average, its
 // year's total and its months; a unit's count by speciality, vaccine or medicine in a fourth panel.
-import { createDashboard } from '../../../screen/dashboard';
+import { createDashboard } from '../../../screen/dashboard/dashboard';
 import { CATEGORIES, LoadToolTipSaudeDetDadoInd, type Category } from '../../../areas/saude/healthCategories';
 import { decodeName } from '../../../text/names';
-import { lookupDetail } from '../../../screen/period';
-import { itemBar, screenTemplate, type PanelSpec } from '../../../screen/template';
+import { lookupDetail } from '../../../screen/dashboard/period';
+import { itemBar, screenTemplate, type PanelSpec } from '../../../screen/dashboard/template';
 import { urlParam } from '../../../platform/screens/routes';
 import type { ScreenContext } from '../../../platform/screens/screens';
 

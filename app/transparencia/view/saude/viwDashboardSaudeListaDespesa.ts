@@ -1,7 +1,7 @@
 // Health expense list: the health sub-functions of an exercise year, with the list filter; an item opens
 // the health expense screen for it, in the list's own mode.
 import { PAGE_IDS } from '../../../api/actions';
-import { createDashboard } from '../../../screen/dashboard';
+import { createDashboard } from '../../../screen/dashboard/dashboard';
 import { encodeName } from '../../../text/names';
 
 const dashboard = createDashboard({

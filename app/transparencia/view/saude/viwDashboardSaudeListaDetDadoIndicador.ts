@@ -1,6 +1,6 @@
 // Health data indicator list: the entries of one category (specialities, vaccines, medicines or units) in
 // an exercise year, with the list filter; an entry opens its detail with its name in the route.
-import { createDashboard } from '../../../screen/dashboard';
+import { createDashboard } from '../../../screen/dashboard/dashboard';
 import { CATEGORIES } from '../../../areas/saude/healthCategories';
 import { encodeName } from '../../../text/names';
 

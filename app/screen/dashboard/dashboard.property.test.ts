@@ -6,7 +6,10 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('../platform/charts/echarts', async () => (await import('../testing/answerFuzz')).echartsDouble);
+vi.mock(
+  '../../platform/charts/echarts',
+  async () => (await import('../../testing/answerFuzz')).echartsDouble,
+);
 
 import {
   chartDescription,
@@ -17,8 +20,8 @@ import {
   isRecord,
   validAnswer,
   type Reply,
-} from '../testing/answerFuzz';
-import { usePeriodCases } from '../testing/periodCases';
+} from '../../testing/answerFuzz';
+import { usePeriodCases } from '../../testing/periodCases';
 import {
   charts,
   periodRuns,
@@ -29,19 +32,19 @@ import {
   type ChartPanel,
   type PeriodCase,
   type Reading,
-} from '../testing/periodFuzz';
-import despesaDetalhamento from '../transparencia/view/despesa/viwDashboardDespesaDetalhamento';
-import divPubCons from '../transparencia/view/despesa/viwDashboardDespesaIndicadorDivPubCons';
-import indicadores from '../transparencia/view/despesa/viwDashboardDespesaIndicadores';
-import opeCred from '../transparencia/view/despesa/viwDashboardDespesaIndicadorOpeCred';
-import despesaTotal from '../transparencia/view/despesa/viwDashboardDespesaTotal';
-import receitaImposto from '../transparencia/view/receita/viwDashboardReceitaImposto';
-import receitaImpostoDetalhe from '../transparencia/view/receita/viwDashboardReceitaImpostoDetalhe';
-import receitaInvestimento from '../transparencia/view/receita/viwDashboardReceitaInvestimento';
-import receitaInvestimentoDetalhe from '../transparencia/view/receita/viwDashboardReceitaInvestimentoDetalhe';
-import receitaTotal from '../transparencia/view/receita/viwDashboardReceitaTotal';
-import receitaTransferencia from '../transparencia/view/receita/viwDashboardReceitaTransferencia';
-import receitaTransferenciaDetalhe from '../transparencia/view/receita/viwDashboardReceitaTransferenciaDetalhe';
+} from '../../testing/periodFuzz';
+import despesaDetalhamento from '../../transparencia/view/despesa/viwDashboardDespesaDetalhamento';
+import divPubCons from '../../transparencia/view/despesa/viwDashboardDespesaIndicadorDivPubCons';
+import indicadores from '../../transparencia/view/despesa/viwDashboardDespesaIndicadores';
+import opeCred from '../../transparencia/view/despesa/viwDashboardDespesaIndicadorOpeCred';
+import despesaTotal from '../../transparencia/view/despesa/viwDashboardDespesaTotal';
+import receitaImposto from '../../transparencia/view/receita/viwDashboardReceitaImposto';
+import receitaImpostoDetalhe from '../../transparencia/view/receita/viwDashboardReceitaImpostoDetalhe';
+import receitaInvestimento from '../../transparencia/view/receita/viwDashboardReceitaInvestimento';
+import receitaInvestimentoDetalhe from '../../transparencia/view/receita/viwDashboardReceitaInvestimentoDetalhe';
+import receitaTotal from '../../transparencia/view/receita/viwDashboardReceitaTotal';
+import receitaTransferencia from '../../transparencia/view/receita/viwDashboardReceitaTransferencia';
+import receitaTransferenciaDetalhe from '../../transparencia/view/receita/viwDashboardReceitaTransferenciaDetalhe';
 
 const SCREENS = {
   viwDashboardReceitaTotal: receitaTotal,

@@ -4,10 +4,10 @@
 // speaks only when the year changes.
 import { describe, expect, it, vi } from 'vitest';
 import { createDashboard } from './dashboard';
-import { fakeApi } from '../testing/fakeApi';
+import { fakeApi } from '../../testing/fakeApi';
 import type { Flag } from './period';
-import { bindNavigator, decorateScreen } from './services';
-import { createNavigator, type Screen } from '../platform/screens/screens';
+import { bindNavigator, decorateScreen } from '../services';
+import { createNavigator, type Screen } from '../../platform/screens/screens';
 
 const dashboard = createDashboard({
   action: 'LoadReceitaTotal',

@@ -2,10 +2,10 @@
 // @vitest-environment-options {"url": "http://localhost:4400/"}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDashboard } from './dashboard';
-import { applyListFilter } from './lists/lists';
+import { applyListFilter } from '../lists/lists';
 import type { Flag } from './period';
-import { bindNavigator, decorateScreen } from './services';
-import { createNavigator, type Screen } from '../platform/screens/screens';
+import { bindNavigator, decorateScreen } from '../services';
+import { createNavigator, type Screen } from '../../platform/screens/screens';
 
 // A detail screen as the later breakdowns declare it: its title, page id and tips follow the route's code.
 const detail = createDashboard({

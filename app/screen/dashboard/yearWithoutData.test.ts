@@ -4,16 +4,16 @@
 // nothing; the arrows are those the screen had or both hidden, as each screen does it.
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('../platform/charts/echarts', () => ({
+vi.mock('../../platform/charts/echarts', () => ({
   init: () => ({ on() {}, setOption() {}, resize() {}, dispose() {} }),
 }));
 
-import despesaLista from '../transparencia/view/despesa/viwDashboardDespesaListaDetalhamento';
-import despesaDetalhe from '../transparencia/view/despesa/viwDashboardDespesaDetalhamento';
-import receitaTotal from '../transparencia/view/receita/viwDashboardReceitaTotal';
-import saudeListaDado from '../transparencia/view/saude/viwDashboardSaudeListaDetDadoIndicador';
-import type { Screen } from '../platform/screens/screens';
-import { useScreenSteps } from '../testing/screenCases';
+import despesaLista from '../../transparencia/view/despesa/viwDashboardDespesaListaDetalhamento';
+import despesaDetalhe from '../../transparencia/view/despesa/viwDashboardDespesaDetalhamento';
+import receitaTotal from '../../transparencia/view/receita/viwDashboardReceitaTotal';
+import saudeListaDado from '../../transparencia/view/saude/viwDashboardSaudeListaDetDadoIndicador';
+import type { Screen } from '../../platform/screens/screens';
+import { useScreenSteps } from '../../testing/screenCases';
 
 const chart = (name: string) => ({
   html: `<p class="grafico-resumo">${name}</p><div class="grafico" data-chart="${JSON.stringify({

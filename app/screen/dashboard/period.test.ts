@@ -9,7 +9,7 @@ import {
   valuesToWrite,
   yearToSend,
 } from './period';
-import { filterTerms, itemMatches } from './lists/listFilter';
+import { filterTerms, itemMatches } from '../lists/listFilter';
 
 describe('year arrows', () => {
   it.each([

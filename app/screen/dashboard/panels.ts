@@ -11,7 +11,7 @@
 // A value shows "0,00" until loaded, or its data-inicial. Tip actions default to LoadModalTip; detail screens name their own with data-dica-acao.
 // Optional: data-titulo-id / data-icone-id give the title and icon ids (screens that rewrite them),
 // data-toque an action run by a tap on the title or value (the value is then a button).
-import { element, iconButton, image, tapButton } from '../platform/dom';
+import { element, iconButton, image, tapButton } from '../../platform/dom';
 
 export function decoratePanels(root: HTMLElement): void {
   for (const bar of root.querySelectorAll<HTMLElement>('[data-periodo]')) {

@@ -1,10 +1,10 @@
 // Dashboard mechanics shared by every screen with a period bar: the load cycle driven by the period flag,
 // the year arrows, value fields, chart fragments, info tips, the detail menu, the detail-code switch and
 // back buttons that carry the year. A screen declares its tables and names its operations; this does the rest.
-import { api } from '../api/appClient';
-import { STATUS_PARSE, type ApiResult, type Failure, type Parser } from '../api/client';
-import type { ActionName, ActionParams } from '../api/actions';
-import { missing, rowsLacking, rowsOrNone, text } from '../api/answers';
+import { api } from '../../api/appClient';
+import { STATUS_PARSE, type ApiResult, type Failure, type Parser } from '../../api/client';
+import type { ActionName, ActionParams } from '../../api/actions';
+import { missing, rowsLacking, rowsOrNone, text } from '../../api/answers';
 import {
   arrowLabels,
   arrowVisibility,
@@ -18,15 +18,15 @@ import {
   type ChartSlot,
   type Flag,
 } from './period';
-import { fieldText, fillEntries, filterEntries } from './lists/lists';
-import { CloseModalTip, LoadModalTip } from './tips';
-import { goUrl, requestFailure, SetFooter, spinner } from './services';
-import { element, image, tapButton } from '../platform/dom';
-import { disposeChart, drawFragmentCharts } from '../platform/charts/charts';
-import { urlParam, VIEW_ROOT } from '../platform/screens/routes';
-import { sanitizeMarkup } from '../platform/sanitize';
+import { fieldText, fillEntries, filterEntries } from '../lists/lists';
+import { CloseModalTip, LoadModalTip } from '../tips';
+import { goUrl, requestFailure, SetFooter, spinner } from '../services';
+import { element, image, tapButton } from '../../platform/dom';
+import { disposeChart, drawFragmentCharts } from '../../platform/charts/charts';
+import { urlParam, VIEW_ROOT } from '../../platform/screens/routes';
+import { sanitizeMarkup } from '../../platform/sanitize';
 import { listTemplate } from './template';
-import type { Action, Screen, ScreenContext } from '../platform/screens/screens';
+import type { Action, Screen, ScreenContext } from '../../platform/screens/screens';
 
 export interface DashboardAnswer {
   dsperiodo: string;
