@@ -99,9 +99,12 @@ describe('one answer on arrival', () => {
     ['a later visit of the same screen', `${WORK}?idObraPublica=8`, ['Segunda'], 'Segunda'],
     ['another screen', HOME, [], undefined],
   ] as const)(
-    'an answer that comes after %s opened is dropped, even a failure',
+    'an answer that comes after %s opened is dropped; a failure is still told',
     async (_case, next, shown, field) => {
-      for (const reply of [{ dsobra: 'Primeira' }, failed()]) {
+      for (const [reply, told] of [
+        [{ dsobra: 'Primeira' }, false],
+        [failed(), true],
+      ] as const) {
         applied = [];
         const first = later();
         answers.push(first.answer, { dsobra: 'Segunda' });
@@ -110,10 +113,11 @@ describe('one answer on arrival', () => {
         await vi.waitFor(() => expect(applied).toEqual(shown));
         first.release(reply);
         await settled();
-        await new Promise((done) => setTimeout(done, 20));
+        await vi.waitFor(() => expect($('divMsg').hidden).toBe(!told));
         expect(applied).toEqual(shown);
         expect(document.getElementById('nome')?.textContent).toBe(field);
-        expect($('divMsg').hidden).toBe(true);
+        if (told) expect($('divMsg').textContent).toContain('Erro na Requisição à API!!! Status: error');
+        $('divMsg').hidden = true;
         answers.length = 0;
       }
     },

@@ -25,14 +25,15 @@ export function loadOnce<V extends VisitOf, A extends ActionName, T, Args extend
   return async (visit, ...args) => {
     spinner('show');
     const result = await api.request(load.action, load.params(visit, ...args), load.parse);
-    // Every arrival builds its screen anew: an answer whose screen was replaced (by a later visit of the same
-    // screen or by another one) belongs to nothing on screen any more, not even its failure.
-    if (!visit.ctx.root.isConnected) {
-      spinner('hide');
-      return;
-    }
+    // A failure is told wherever the user is now, as every failed request is.
     if (!result.ok) {
       requestFailure(result);
+      return;
+    }
+    // Every arrival builds its screen anew: an answer whose screen was replaced (by a later visit of the same
+    // screen or by another one) belongs to nothing on screen any more.
+    if (!visit.ctx.root.isConnected) {
+      spinner('hide');
       return;
     }
     await load.apply(visit, result.data);
