@@ -7,6 +7,7 @@ const PROPERTIES = ['app/**/*.property.test.ts'];
 export default defineConfig({
   test: {
     environment: 'node',
+    setupFiles: ['app/testing/pageTimers.ts'],
     projects: [
       {
         extends: true,
