@@ -223,7 +223,10 @@ export const test = base.extend<{ serverState: void; pageErrors: Error[] }, { se
       (url) => url.pathname.startsWith('/quorvan/'),
       async (route) => {
         const response = await route.fetch({ maxRedirects: 0 });
-        await route.fulfill({ response, headers: readableHeaders(response) });
+        // The body taken at once and handed over as it is: a fetched answer held until the fulfilment can
+        // be let go of by then.
+        const body = await response.body();
+        await route.fulfill({ status: response.status(), headers: readableHeaders(response), body });
       },
     );
     await use(context);
