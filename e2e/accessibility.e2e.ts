@@ -9,6 +9,7 @@ import { CURRENT_YEAR } from '../server/areas/calendario.ts';
 import {
   HOME,
   REVENUE,
+  atRest,
   expect,
   expectNamedTargets,
   expectNoAxeViolations,
@@ -472,6 +473,8 @@ test.describe('keyboard alone', () => {
     await openRevenue(page);
     await setTextSize(page, 200);
     await page.locator('#BtnMenuDetalhe').click();
+    // The menu opens in a slide: the bars are measured once they stand still.
+    await atRest(page);
     await page.locator(`${REVENUE} h1`).focus();
     const names = await tabThrough(page, 14);
     expect(names.at(-1)).toBe('Receitas para Investimentos');

@@ -116,7 +116,7 @@ export async function tapAndWaitForFooter(page: Page, target: ReturnType<Page['l
 }
 
 /** Waits until the screen stands still: a screen measured while it slides in is a moving, fading copy. */
-async function atRest(page: Page): Promise<void> {
+export async function atRest(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -230,6 +230,8 @@ export const test = base.extend<{ serverState: void; pageErrors: Error[] }, { se
       },
     );
     await use(context);
+    // A request still on its way as the test ends is the browser's to drop, not a failure of the test.
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
   },
   // No test may end with an uncaught error in the page.
   pageErrors: [

@@ -1,16 +1,16 @@
 // A control that takes the focus is scrolled clear of the screen's sticky bars (the header bar above, the
 // detail menu and footer below), which would otherwise cover it: at large text sizes they fill much of a
-// phone's height, and the browser's own scrolling does not know about them.
+// phone's height, and the browser's own scrolling does not know about them. A bar that grows after the
+// focus moved (the detail menu still opening) is measured again once it has grown.
 
 const MARGIN = 8;
 
 export function keepFocusInSight(host: HTMLElement): void {
-  host.addEventListener('focusin', (event) => {
-    const target = event.target;
+  const doc = host.ownerDocument;
+  const bringIntoSight = (target: EventTarget | null) => {
     const view = host.firstElementChild;
-    if (!(target instanceof HTMLElement) || !view) return;
-    const win = host.ownerDocument.defaultView;
-    if (!win) return;
+    const win = doc.defaultView;
+    if (!(target instanceof HTMLElement) || !view || !win || !host.contains(target)) return;
     let top = 0;
     let bottom = win.innerHeight;
     for (const bar of view.children) {
@@ -24,5 +24,7 @@ export function keepFocusInSight(host: HTMLElement): void {
     const box = target.getBoundingClientRect();
     if (box.bottom > bottom) win.scrollBy(0, box.bottom - bottom + MARGIN);
     else if (box.top < top) win.scrollBy(0, box.top - top - MARGIN);
-  });
+  };
+  host.addEventListener('focusin', (event) => bringIntoSight(event.target));
+  host.addEventListener('transitionend', () => bringIntoSight(doc.activeElement));
 }
