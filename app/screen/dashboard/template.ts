@@ -4,7 +4,7 @@
 // screens' templates come from their list tables.
 
 /** One panel placeholder; the fields are its data- attributes (see panels.ts). */
-export interface PanelSpec {
+export interface PanelLayout {
   readonly valor?: string;
   readonly grafico?: string;
   readonly mapa?: string;
@@ -37,7 +37,7 @@ export interface ScreenLayout {
   /** Markup between the period bar and the panels (the selected item's bar). */
   readonly before?: string;
   /** The panels in order; a pair shares a row. */
-  readonly panels: readonly (PanelSpec | readonly [PanelSpec, PanelSpec])[];
+  readonly panels: readonly (PanelLayout | readonly [PanelLayout, PanelLayout])[];
   readonly tip: string;
   /** Other modals after the tip element (the works screens' marker modal). */
   readonly modals?: readonly string[];
@@ -56,7 +56,7 @@ const attribute = (name: string, value: string | number | boolean | undefined) =
       ? ` ${name}`
       : ` ${name}="${escapeAttr(String(value))}"`;
 
-export function panel(p: PanelSpec): string {
+export function panel(p: PanelLayout): string {
   const attrs = [
     attribute('id', p.id),
     attribute('class', p.cls),
@@ -141,8 +141,8 @@ export function longListTemplate(
 export const titled = (
   titulo: string,
   of: string,
-  p: Omit<PanelSpec, 'titulo' | 'alt' | 'dicaAlt'>,
-): PanelSpec => {
+  p: Omit<PanelLayout, 'titulo' | 'alt' | 'dicaAlt'>,
+): PanelLayout => {
   const alt = titulo.replace('|', ' ');
   return { ...p, titulo, alt, dicaAlt: `Informações ${of} ${alt}` };
 };
@@ -160,20 +160,23 @@ export function budgetPanels(
   ids: { readonly values: string; readonly charts: string },
   tip: (panel: number) => string | number,
   tipAction?: string,
-): [readonly [PanelSpec, PanelSpec], PanelSpec, PanelSpec] {
+): [readonly [PanelLayout, PanelLayout], PanelLayout, PanelLayout] {
   const k = KINDS[kind];
-  const spec = (n: number, p: Omit<PanelSpec, 'alt' | 'dica' | 'dicaAcao'> & { readonly alt: string }) => ({
+  const slotOf = (
+    n: number,
+    p: Omit<PanelLayout, 'alt' | 'dica' | 'dicaAcao'> & { readonly alt: string },
+  ) => ({
     ...p,
     dica: tip(n),
     ...(tipAction ? { dicaAcao: tipAction } : {}),
   });
   return [
     [
-      spec(1, { ...k.forecast, valor: `vlPrevisto${ids.values}` }),
-      spec(2, { ...k.executed, valor: `${k.executedId}${ids.values}` }),
+      slotOf(1, { ...k.forecast, valor: `vlPrevisto${ids.values}` }),
+      slotOf(2, { ...k.executed, valor: `${k.executedId}${ids.values}` }),
     ],
-    spec(3, { ...k.share, grafico: `Grafico${ids.charts}${k.shareChart}` }),
-    spec(4, { ...k.monthly, cls: 'alto', grafico: `Grafico${ids.charts}${k.monthlyChart}` }),
+    slotOf(3, { ...k.share, grafico: `Grafico${ids.charts}${k.shareChart}` }),
+    slotOf(4, { ...k.monthly, cls: 'alto', grafico: `Grafico${ids.charts}${k.monthlyChart}` }),
   ];
 }
 

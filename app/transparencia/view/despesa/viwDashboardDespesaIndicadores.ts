@@ -5,7 +5,7 @@ import { createDashboard, type DetailRow, type Visit } from '../../../screen/das
 import { BRANCHES, INDICATORS, personnelLegends } from '../../../areas/despesa/indicators';
 import { ANY_KEY, lookupDetail } from '../../../screen/dashboard/period';
 import { goUrl } from '../../../screen/services';
-import { screenTemplate, titled, type PanelSpec } from '../../../screen/dashboard/template';
+import { screenTemplate, titled, type PanelLayout } from '../../../screen/dashboard/template';
 
 const TITLE = 'LIMITES CONSTITUCIONAIS';
 
@@ -20,7 +20,7 @@ const swatch = (colour: string, id: string, text = '') =>
   `<li><span class="amostra ${colour}"></span><span id="${id}">${text}</span></li>`;
 
 /** One personnel panel per branch, alike but for its names: its legend holds the placeholders at first. */
-const personnelPanels = BRANCHES.map((branch): PanelSpec => {
+const personnelPanels = BRANCHES.map((branch): PanelLayout => {
   const [name, tip] = PERSONNEL[branch];
   const item = (colour: string, id: string) => swatch(colour, id, personnelLegends().get(id) ?? '');
   return titled(`Percentual de Aplicação|em Pessoal - ${name}`, 'do', {

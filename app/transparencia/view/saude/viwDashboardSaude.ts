@@ -3,7 +3,7 @@
 // two entries from a tap on a count tile. The server may retitle any panel.
 import { PAGE_IDS } from '../../../api/actions';
 import { createDashboard, type Visit } from '../../../screen/dashboard/dashboard';
-import { screenTemplate, type PanelSpec } from '../../../screen/dashboard/template';
+import { screenTemplate, type PanelLayout } from '../../../screen/dashboard/template';
 import { menuForm, REOPEN_DELAY, tileForm } from '../../../areas/saude/healthMenu';
 
 // By theme: the count tile's title and what its tip tells, then the monthly chart's.
@@ -41,7 +41,7 @@ const TILE_PANELS = [150, 151, 153] as const;
 const TILE_CODES = [1, 2, 4] as const;
 const CHART_PANELS = [154, 155, 156] as const;
 
-const tiles = THEMES.map(([theme, alt, icone, titulo, what], i): PanelSpec => ({
+const tiles = THEMES.map(([theme, alt, icone, titulo, what], i): PanelLayout => ({
   valor: `cdQuantidade${theme}`,
   inicial: '0',
   titulo,
@@ -52,7 +52,7 @@ const tiles = THEMES.map(([theme, alt, icone, titulo, what], i): PanelSpec => ({
   dica: TILE_PANELS[i],
   dicaAlt: `Informações da quantidade de ${what}`,
 }));
-const charts = THEMES.map(([theme, alt, icone, , , chart, what], i): PanelSpec => ({
+const charts = THEMES.map(([theme, alt, icone, , , chart, what], i): PanelLayout => ({
   grafico: `GraficoIndicadorSaude${theme}Mes`,
   titulo: `Quantidade de ${chart} Mês a Mês`,
   tituloId: `titQuad${CHART_PANELS[i]}`,

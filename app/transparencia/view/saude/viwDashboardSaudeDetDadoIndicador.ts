@@ -4,7 +4,7 @@ import { createDashboard } from '../../../screen/dashboard/dashboard';
 import { CATEGORIES, LoadToolTipSaudeDetDadoInd, type Category } from '../../../areas/saude/healthCategories';
 import { decodeName } from '../../../text/names';
 import { lookupDetail } from '../../../screen/dashboard/period';
-import { itemBar, screenTemplate, type PanelSpec } from '../../../screen/dashboard/template';
+import { itemBar, screenTemplate, type PanelLayout } from '../../../screen/dashboard/template';
 import { urlParam } from '../../../platform/screens/routes';
 import type { ScreenContext } from '../../../platform/screens/screens';
 
@@ -85,7 +85,12 @@ export const operations = {
 };
 
 // Labels and icons come with the category (LoadTituloViewCategDado); the icons' alt stays empty.
-const slot = (n: number, icone: string, about: string, p: Omit<PanelSpec, 'icone' | 'alt'>): PanelSpec => {
+const slot = (
+  n: number,
+  icone: string,
+  about: string,
+  p: Omit<PanelLayout, 'icone' | 'alt'>,
+): PanelLayout => {
   const ids = { tituloId: LABELS[n - 1], iconeId: ICONS[n - 1], dica: n, dicaAcao: 'LoadModalDetalhe' };
   return { ...p, ...ids, icone, alt: '', dicaAlt: `Informações ${about}` };
 };
