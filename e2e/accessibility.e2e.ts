@@ -174,12 +174,15 @@ test.describe('every built screen', () => {
 
 /** The phone's display settings the app follows; every screen is walked in each. */
 const MODES = [
-  { mode: 'light', use: { colorScheme: 'light', contrast: 'no-preference' } },
-  { mode: 'dark', use: { colorScheme: 'dark', contrast: 'no-preference' } },
-  { mode: 'high contrast', use: { colorScheme: 'light', contrast: 'more' } },
+  { mode: 'light', use: { colorScheme: 'light', contrast: 'no-preference' }, full: true },
+  { mode: 'dark', use: { colorScheme: 'dark', contrast: 'no-preference' }, full: true },
+  { mode: 'high contrast', use: { colorScheme: 'light', contrast: 'more' }, full: true },
+  // Forced colours repaint text and boxes in the system's own colours, neither moving nor renaming
+  // anything: what is left to check is that the pictures, which they leave as drawn, still show.
+  { mode: 'forced colours', use: { colorScheme: 'light', forcedColors: 'active' }, full: false },
 ] as const;
 
-for (const { mode, use } of MODES)
+for (const { mode, use, full } of MODES)
   test.describe(`every built screen, ${mode}`, () => {
     test.use({ reducedMotion: 'reduce', ...use });
 
@@ -196,7 +199,10 @@ for (const { mode, use } of MODES)
         };
         return {
           card: read('card'),
-          panel: getComputedStyle(area.closest('.painel')!).backgroundColor,
+          // What shows behind the drawing: its own background, or the panel's.
+          panel: [area, area.closest('.painel')!]
+            .map((el) => getComputedStyle(el).backgroundColor)
+            .find((colour) => colour !== 'rgba(0, 0, 0, 0)'),
           text: [read('text'), read('muted')],
           series: [1, 2, 3, 4, 5].map((n) => read(`series-${n}`)),
         };
@@ -208,7 +214,7 @@ for (const { mode, use } of MODES)
           .map((c) => Number(c).toString(16).padStart(2, '0'))
           .join('');
       const card = hex(colours.card);
-      expect(card).toBe(hex(colours.panel));
+      expect(card).toBe(hex(colours.panel ?? ''));
       for (const text of colours.text)
         expect(contrastRatio(hex(text), card), text).toBeGreaterThanOrEqual(4.5);
       for (const series of colours.series)
@@ -217,28 +223,31 @@ for (const { mode, use } of MODES)
     });
 
     for (const { viewId, route } of WALK) {
-      test(`${viewId}: no axe violation with menus and tips open, pictures legible, no overflow, nothing cut`, async ({
-        page,
-      }) => {
+      const checks = full
+        ? 'no axe violation with menus and tips open, pictures legible, no overflow, nothing cut'
+        : 'pictures legible with menus and tips open';
+      test(`${viewId}: ${checks}`, async ({ page }) => {
         await openRoute(page, route, viewId);
         const screen = page.locator(view(viewId));
-        await expectNoAxeViolations(page, viewId);
+        if (full) await expectNoAxeViolations(page, viewId);
         await expect(page).toHaveTitle(/ · Claravista$|^Claravista$/);
 
         const opened = await openMenus(page, screen);
-        await expectNoAxeViolations(page, `${viewId} with its menus open`);
+        if (full) await expectNoAxeViolations(page, `${viewId} with its menus open`);
         await expectPicturesLegible(page, view(viewId), viewId);
-        await expectNamedTargets(page, view(viewId), 0);
-        await expectNoOverflow(page, viewId, [320, 430]);
-        await expectNothingCut(page, viewId);
-        await setTextSize(page, 200);
-        await expectNoOverflow(page, `${viewId} at 200 % text`, [320, 412]);
-        await expectNothingCut(page, `${viewId} at 200 % text`);
-        await setTextSize(page, 100);
+        if (full) {
+          await expectNamedTargets(page, view(viewId), 0);
+          await expectNoOverflow(page, viewId, [320, 430]);
+          await expectNothingCut(page, viewId);
+          await setTextSize(page, 200);
+          await expectNoOverflow(page, `${viewId} at 200 % text`, [320, 412]);
+          await expectNothingCut(page, `${viewId} at 200 % text`);
+          await setTextSize(page, 100);
+        }
 
         const tip = await openTip(page, screen);
         if (tip) {
-          await expectNoAxeViolations(page, `${viewId} with a tip open`);
+          if (full) await expectNoAxeViolations(page, `${viewId} with a tip open`);
           await expectPicturesLegible(page, view(viewId), `${viewId} with a tip open`);
           await page.keyboard.press('Escape');
           await expect(screen.locator('.modalTip [role="dialog"]')).toBeHidden();
