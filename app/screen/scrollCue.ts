@@ -2,7 +2,7 @@
 // lie out of sight, and the style sheet marks those edges. Kept up to date as the list scrolls, as its box
 // grows or shrinks (opening, closing, text size) and as its entries change.
 
-/** The sides of a box, `client` px tall and scrolled `top` px down a content of `scroll` px, with more to see. */
+/** The sides with more to see of a box `client` px tall, scrolled `top` px down a content `scroll` px tall. */
 function hiddenSides(top: number, client: number, scroll: number): string {
   const sides: string[] = [];
   if (top > 1) sides.push('acima');
