@@ -9,8 +9,11 @@ import { inicial } from './inicial.ts';
 import { receita } from './receita.ts';
 import { findScreen } from '../../app/platform/screens/routes.ts';
 
+/** A summary's words; the non-breaking spaces that join units to figures read as spaces here. */
 const summaryOf = (html: string) =>
-  (/<p class="grafico-resumo">([^<]*)<\/p>/.exec(html)?.[1] ?? '').replace(/&#39;/g, "'");
+  (/<p class="grafico-resumo">([^<]*)<\/p>/.exec(html)?.[1] ?? '')
+    .replace(/&#39;/g, "'")
+    .replace(/\u00a0/g, ' ');
 /** The gauge's figure and band name. */
 const gaugeOf = (html: string) => {
   const { value, name } = chartOf(html).option.series[0].data[0];
