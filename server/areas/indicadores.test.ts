@@ -262,7 +262,7 @@ describe('debt and credit operations against a hand computation', () => {
       '20,02',
       20.02,
       'Em Normalidade',
-      'R$ 24,0 mi (dívida consolidada de R$ 30,0 mi menos R$ 6,0 mi de caixa livre)',
+      'R$ 24,0 mi de R$ 119,9 mi (a dívida bruta de R$ 30,0 mi menos R$ 6,0 mi de caixa livre)',
     ],
     // Payables above the cash leave no free cash: the whole 150 mi counts.
     [
@@ -271,7 +271,7 @@ describe('debt and credit operations against a hand computation', () => {
       '125,10',
       125.1,
       'Acima do Limite Máximo',
-      'R$ 150,0 mi (dívida consolidada de R$ 150,0 mi menos R$ 0,0 mi de caixa livre)',
+      'R$ 150,0 mi de R$ 119,9 mi (a dívida bruta de R$ 150,0 mi menos R$ 0,0 mi de caixa livre)',
     ],
   ])('net debt in %s', async (year, net, percentText, percent, state, words) => {
     const answer = await call(small.app, 'LoadIndicadorDivPubCons', year);
@@ -288,7 +288,7 @@ describe('debt and credit operations against a hand computation', () => {
     const [html] = Object.values(answer.datagrafico).map((entry) => (entry as { html: string }).html);
     expect(gaugeOf(html ?? '')).toEqual({ value: percent, name: state });
     expect(summaryOf(html ?? '')).toContain(
-      `foi de ${percentText} % da receita corrente líquida ajustada: ${words} de R$ 119,9 mi`,
+      `foi de ${percentText} % da receita corrente líquida ajustada: ${words}`,
     );
     expect(chartOf(html ?? '')).toMatchObject({
       chart: 'GrfIndiceDivPubCons',
