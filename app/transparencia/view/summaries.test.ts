@@ -30,6 +30,7 @@ import { ACTIONS, wireAction, type ActionName } from '../../api/actions';
 import { AREAS } from '../../../server/areas/index';
 import { CURRENT_YEAR, FIRST_YEAR } from '../../../server/areas/calendario';
 import { openDatabase } from '../../../server/db';
+import { MONTH_NAMES as MONTHS, MONTHS as MONTH_LABELS } from '../../../server/charts';
 
 const SCREENS = {
   viwDashboardReceitaTotal: receitaTotal,
@@ -74,9 +75,6 @@ beforeEach(() => {
 });
 
 const YEARS = Array.from({ length: CURRENT_YEAR - FIRST_YEAR + 1 }, (_, i) => String(FIRST_YEAR + i));
-const MONTHS = ['janeiro', 'fevereiro', 'março', 'abril', 'maio', 'junho', 'julho', 'agosto', 'setembro'];
-MONTHS.push('outubro', 'novembro', 'dezembro');
-const MONTH_LABELS = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'];
 
 /** Where a quoted figure must be on the screen. */
 type Place =
