@@ -9,23 +9,12 @@ vi.mock('../../platform/charts/echarts', () => ({
   init: () => ({ on() {}, setOption() {}, resize() {}, dispose() {} }),
 }));
 
-import receitaTotal from './receita/viwDashboardReceitaTotal';
-import receitaImposto from './receita/viwDashboardReceitaImposto';
-import receitaImpostoDetalhe from './receita/viwDashboardReceitaImpostoDetalhe';
-import receitaInvestimento from './receita/viwDashboardReceitaInvestimento';
-import receitaInvestimentoDetalhe from './receita/viwDashboardReceitaInvestimentoDetalhe';
-import receitaTransferencia from './receita/viwDashboardReceitaTransferencia';
-import receitaTransferenciaDetalhe from './receita/viwDashboardReceitaTransferenciaDetalhe';
-import despesaTotal from './despesa/viwDashboardDespesaTotal';
-import despesaDetalhamento from './despesa/viwDashboardDespesaDetalhamento';
-import despesaIndicadores from './despesa/viwDashboardDespesaIndicadores';
-import divPubCons from './despesa/viwDashboardDespesaIndicadorDivPubCons';
-import opeCred from './despesa/viwDashboardDespesaIndicadorOpeCred';
 import saude from './saude/viwDashboardSaude';
 import saudeDespesa from './saude/viwDashboardSaudeDespesa';
 import saudeDetDadoIndicador from './saude/viwDashboardSaudeDetDadoIndicador';
 import { fakeApi } from '../../testing/fakeApi';
 import { openScreen, settled } from '../../testing/screenTest';
+import { PERIOD_SCREENS } from '../../testing/periodScreens';
 import { ACTIONS, wireAction, type ActionName } from '../../api/actions';
 import { AREAS } from '../../../server/areas/index';
 import { CURRENT_YEAR, FIRST_YEAR } from '../../../server/areas/calendario';
@@ -33,18 +22,7 @@ import { openDatabase } from '../../../server/db';
 import { MONTH_NAMES as MONTHS, MONTHS as MONTH_LABELS } from '../../../server/charts';
 
 const SCREENS = {
-  viwDashboardReceitaTotal: receitaTotal,
-  viwDashboardReceitaImposto: receitaImposto,
-  viwDashboardReceitaImpostoDetalhe: receitaImpostoDetalhe,
-  viwDashboardReceitaInvestimento: receitaInvestimento,
-  viwDashboardReceitaInvestimentoDetalhe: receitaInvestimentoDetalhe,
-  viwDashboardReceitaTransferencia: receitaTransferencia,
-  viwDashboardReceitaTransferenciaDetalhe: receitaTransferenciaDetalhe,
-  viwDashboardDespesaTotal: despesaTotal,
-  viwDashboardDespesaDetalhamento: despesaDetalhamento,
-  viwDashboardDespesaIndicadores: despesaIndicadores,
-  viwDashboardDespesaIndicadorDivPubCons: divPubCons,
-  viwDashboardDespesaIndicadorOpeCred: opeCred,
+  ...PERIOD_SCREENS,
   viwDashboardSaude: saude,
   viwDashboardSaudeDespesa: saudeDespesa,
   viwDashboardSaudeDetDadoIndicador: saudeDetDadoIndicador,
