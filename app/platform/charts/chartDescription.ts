@@ -53,7 +53,9 @@ const list = (value: unknown): Json[] =>
 
 /**
  * The option handed to the chart library: tooltips drawn as canvas text (never as markup), no title links
- * (they would navigate), and Brazilian number formats where the description asks for them.
+ * (they would navigate), legends that wrap instead of paging, series told apart by more than their colour,
+ * axis figures in short form (the tooltip keeps the full figure), and Brazilian number formats where the
+ * description asks for them.
  */
 export function safeOption(description: ChartDescription): Json {
   const option = structuredClone(description.option);
@@ -61,6 +63,15 @@ export function safeOption(description: ChartDescription): Json {
     delete title.link;
     delete title.sublink;
   }
+  for (const legend of list(option.legend)) legend.type = 'plain';
+  markSeries(list(option.series));
+  for (const axis of [...list(option.xAxis), ...list(option.yAxis)]) {
+    if (axis.type !== 'value') continue;
+    axis.axisLabel = { ...(isObject(axis.axisLabel) ? axis.axisLabel : {}), formatter: compactNumber };
+  }
+  // Across a phone a value axis has room for a few short figures: fewer steps, each a round one, and
+  // none hidden in between.
+  for (const axis of list(option.xAxis)) if (axis.type === 'value') axis.splitNumber ??= 3;
   const tooltips = list(option.tooltip);
   for (const tooltip of tooltips) tooltip.renderMode = 'richText';
   const format = description.numberFormat;
@@ -77,13 +88,6 @@ export function safeOption(description: ChartDescription): Json {
           ? show(value.value)
           : String(value ?? '');
   for (const tooltip of tooltips) tooltip.valueFormatter = show;
-  for (const axis of [...list(option.xAxis), ...list(option.yAxis)]) {
-    if (axis.type !== 'value') continue;
-    axis.axisLabel = {
-      ...(isObject(axis.axisLabel) ? axis.axisLabel : {}),
-      formatter: (value: number) => number.format(value),
-    };
-  }
   for (const series of list(option.series)) {
     if (series.type === 'gauge')
       series.detail = { ...(isObject(series.detail) ? series.detail : {}), formatter: show };
@@ -98,4 +102,59 @@ export function brazilianNumber(format: NumberFormat | undefined): Intl.NumberFo
     'pt-BR',
     format ? { minimumFractionDigits: format.decimals, maximumFractionDigits: format.decimals } : {},
   );
+}
+
+const COMPACT = new Intl.NumberFormat('pt-BR', { notation: 'compact', maximumSignificantDigits: 3 });
+
+/** An axis figure in short pt-BR form: 40000000 → "40 mi", 1200000000 → "1,2 bi", 2500 → "2,5 mil". */
+export function compactNumber(value: number): string {
+  return COMPACT.format(value);
+}
+
+/** The white of the light card: the patterns take the card's colour of the mode they are drawn in. */
+const PATTERN_COLOUR = '#ffffff';
+
+/** Patterns on filled series after the first: stripes one way, dots, stripes the other way, crosses. */
+const DECALS: Json[] = [
+  { symbol: 'rect', symbolSize: 1, dashArrayX: [1, 0], dashArrayY: [2, 5], rotation: Math.PI / 4 },
+  {
+    symbol: 'circle',
+    symbolSize: 0.8,
+    dashArrayX: [
+      [1, 6],
+      [0, 6, 1, 0],
+    ],
+    dashArrayY: [3, 4],
+  },
+  { symbol: 'rect', symbolSize: 1, dashArrayX: [1, 0], dashArrayY: [2, 5], rotation: -Math.PI / 4 },
+  { symbol: 'rect', symbolSize: 1, dashArrayX: [[2, 4]], dashArrayY: [2, 4] },
+];
+/** Lines after the first: dashed, dotted, and marks at each point. */
+const LINES: Json[] = [
+  { lineStyle: { type: 'dashed' } },
+  { lineStyle: { type: 'dotted' } },
+  { lineStyle: { type: [8, 3, 2, 3] } },
+  { lineStyle: { type: 'dashed' }, symbol: 'triangle' },
+];
+/**
+ * Several series of one kind differ by a pattern (bars) or a dash (lines) as well as by colour, so that a
+ * reader who cannot tell the colours apart can still tell the series; the legend shows the same marks.
+ */
+function markSeries(series: Json[]): void {
+  const seen = new Map<string, number>();
+  for (const s of series) {
+    const type = String(s.type);
+    const n = seen.get(type) ?? 0;
+    seen.set(type, n + 1);
+    if (n === 0) continue;
+    if (type === 'bar') {
+      const itemStyle = isObject(s.itemStyle) ? s.itemStyle : {};
+      const decal = DECALS[(n - 1) % DECALS.length];
+      s.itemStyle = { ...itemStyle, decal: { color: PATTERN_COLOUR, ...decal } };
+    } else if (type === 'line') {
+      const mark = LINES[(n - 1) % LINES.length] ?? {};
+      s.lineStyle = { ...(isObject(s.lineStyle) ? s.lineStyle : {}), ...(mark.lineStyle as Json) };
+      if (mark.symbol) s.symbol = mark.symbol;
+    }
+  }
 }
