@@ -97,27 +97,18 @@ describe('chart description', () => {
     expect(compactNumber(value)).toBe(text.replace(' ', '\u00a0'));
   });
 
-  it('gives every value axis short figures, with or without a number format, and a narrow one few steps', () => {
+  it('gives every value axis short figures, with or without a number format', () => {
     const option = safeOption({
       ...valid,
       option: {
-        xAxis: [
-          { type: 'value', axisLabel: { hideOverlap: true } },
-          { type: 'value', splitNumber: 6 },
-        ],
+        xAxis: [{ type: 'value', axisLabel: { hideOverlap: true } }, { type: 'value' }],
         yAxis: { type: 'category', data: ['a'] },
       },
     }) as {
-      xAxis: {
-        splitNumber: number;
-        axisLabel: { hideOverlap?: boolean; formatter: (v: number) => string };
-      }[];
+      xAxis: { axisLabel: { hideOverlap?: boolean; formatter: (v: number) => string } }[];
       yAxis: Record<string, unknown>;
     };
-    expect(option.xAxis.map((a) => [a.splitNumber, a.axisLabel.formatter(40_000_000)])).toEqual([
-      [3, '40\u00a0mi'],
-      [6, '40\u00a0mi'],
-    ]);
+    expect(option.xAxis.map((a) => a.axisLabel.formatter(40_000_000))).toEqual(['40\u00a0mi', '40\u00a0mi']);
     expect(option.xAxis[0]?.axisLabel.hideOverlap).toBe(true);
     expect(option.yAxis).not.toHaveProperty('axisLabel');
   });

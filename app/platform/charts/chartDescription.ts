@@ -1,4 +1,5 @@
 // The declarative chart description a fragment carries, and the safe option built from it. Pure: no DOM.
+import { isObject, list, type Json } from './optionJson';
 
 export interface NumberFormat {
   decimals?: number;
@@ -13,9 +14,6 @@ export interface ChartDescription {
   numberFormat?: NumberFormat;
 }
 
-type Json = Record<string, unknown>;
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const ID = /^[A-Za-z][\w-]*$/;
 
 /** A description that cannot be drawn gives undefined. */
@@ -48,8 +46,13 @@ export function parseChartDescription(text: string): ChartDescription | undefine
   };
 }
 
-const list = (value: unknown): Json[] =>
-  Array.isArray(value) ? value.filter(isObject) : isObject(value) ? [value] : [];
+/** The series the app's chart library draws: the chart types it takes from the library, no more. */
+export const DRAWN_SERIES: ReadonlySet<string> = new Set(['bar', 'line', 'gauge']);
+
+/** Whether the library draws every series of a description (its table is shown in any case). */
+export function drawable(description: ChartDescription): boolean {
+  return list(description.option.series).every((s) => DRAWN_SERIES.has(String(s.type)));
+}
 
 /**
  * The option handed to the chart library: tooltips drawn as canvas text (never as markup), no title links
@@ -69,9 +72,6 @@ export function safeOption(description: ChartDescription): Json {
     if (axis.type !== 'value') continue;
     axis.axisLabel = { ...(isObject(axis.axisLabel) ? axis.axisLabel : {}), formatter: compactNumber };
   }
-  // Across a phone a value axis has room for a few short figures: fewer steps, each a round one, and
-  // none hidden in between.
-  for (const axis of list(option.xAxis)) if (axis.type === 'value') axis.splitNumber ??= 3;
   const tooltips = list(option.tooltip);
   for (const tooltip of tooltips) tooltip.renderMode = 'richText';
   const format = description.numberFormat;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LEGEND_LINE, fitToArea, legendLines } from './chartLayout';
+import { LEGEND_LINE, fitToArea, legendLines, roundSteps } from './chartLayout';
 
 /** Every character 6 px wide: easy sums. */
 const measure = (text: string) => text.length * 6;
@@ -75,5 +75,42 @@ describe('a legend that wraps', () => {
     expect(fitToArea(option, { width: 280, height: 400 }, measure).grid).toEqual({ left: 8, ...grid });
     expect(fitToArea(option, { width: 900, height: 400 }, measure).grid).toEqual(option.grid);
     expect(option.grid.bottom).toBe(40);
+  });
+});
+
+describe('a value axis across the area', () => {
+  it.each([
+    // A unit's count of consultations across the 130 px a phone leaves beside the names.
+    [{ low: 0, high: 7038 }, 130, { min: 0, max: 10_000, interval: 5000 }],
+    [{ low: 0, high: 7038 }, 400, { min: 0, max: 8000, interval: 1000 }],
+    [{ low: 0, high: 38_372_353 }, 250, { min: 0, max: 40_000_000, interval: 10_000_000 }],
+    [{ low: -1500, high: 2600 }, 300, { min: -2000, max: 3000, interval: 1000 }],
+    [{ low: 0, high: 0.8 }, 300, { min: 0, max: 0.8, interval: 0.1 }],
+    [{ low: 0, high: 0 }, 300, undefined],
+  ])('%j across %d px steps %j', (range, width, steps) => {
+    expect(roundSteps(range, width, measure)).toEqual(steps);
+  });
+
+  const bars = (xAxis: Record<string, unknown>) => ({
+    grid: { left: 8, right: 16 },
+    xAxis,
+    yAxis: { type: 'category', data: ['a', 'b'], axisLabel: { width: 110 } },
+    series: [
+      { type: 'bar', stack: 'x', data: [3000, 1000] },
+      { type: 'bar', stack: 'x', data: [4038, 500] },
+    ],
+  });
+
+  it('steps the horizontal bars by their stacked sums, in the room the names leave', () => {
+    const fitted = fitToArea(bars({ type: 'value' }), { width: 272, height: 300 }, measure);
+    expect(fitted.xAxis).toEqual({ type: 'value', min: 0, max: 10_000, interval: 5000 });
+  });
+
+  it('keeps the steps a description sets itself', () => {
+    const option = bars({ type: 'value', max: 9000 });
+    expect(fitToArea(option, { width: 272, height: 300 }, measure).xAxis).toEqual({
+      type: 'value',
+      max: 9000,
+    });
   });
 });

@@ -1,19 +1,16 @@
 // A chart's option fitted to the size of its drawing area: a dial as large as the area lets it be, with no
-// blank band under it, and a legend that wraps onto more lines given the room it takes. Pure: the caller
-// measures the area and the text.
-
-type Json = Record<string, unknown>;
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const list = (value: unknown): Json[] =>
-  Array.isArray(value) ? value.filter(isObject) : isObject(value) ? [value] : [];
+// blank band under it, a legend that wraps onto more lines given the room it takes, and a value axis across
+// the area stepped by a round figure with room for each of its labels. Pure: the caller measures the area
+// and the text.
+import { compactNumber } from './chartDescription';
+import { isObject, list, numberOf, type Json } from './optionJson';
 
 export interface AreaSize {
   width: number;
   height: number;
 }
 
-/** The width of a legend text in pixels. */
+/** The width of a legend or axis text in pixels, at the library's 12 px. */
 export type Measure = (text: string) => number;
 
 // The library's legend: a 25 px mark, 5 px to its text, 8 px between items and lines, 5 px padding.
@@ -96,6 +93,65 @@ function fitGauge(series: Json, { width, height }: AreaSize): void {
   series.center = [width / 2 + (radius * (arc.left - arc.right)) / 2, (height - used) / 2 + radius * arc.up];
 }
 
+/** The lowest and highest figure a value axis must reach: per category, the sum of each stack. */
+function reach(series: Json[]): { low: number; high: number } {
+  const sums = new Map<string, number[]>();
+  series.forEach((s, n) => {
+    if (!Array.isArray(s.data)) return;
+    const stack = typeof s.stack === 'string' ? s.stack : `#${n}`;
+    s.data.forEach((entry, i) => {
+      const value = numberOf(entry) ?? 0;
+      const key = `${stack}${value < 0 ? '-' : '+'}`;
+      const row = sums.get(key) ?? [];
+      row[i] = (row[i] ?? 0) + value;
+      sums.set(key, row);
+    });
+  });
+  const all = [...sums.values()].flat().filter((v) => Number.isFinite(v));
+  return { low: Math.min(0, ...all), high: Math.max(0, ...all) };
+}
+
+/** Steps a value axis may take: 1, 2 or 5 times a power of ten. */
+const ROUND = [1, 2, 5];
+const LABEL_GAP = 12;
+const exact = (value: number) => Number(value.toPrecision(12));
+
+/**
+ * The smallest round step at which every label of the axis has room across `width`, so that the library
+ * never has to hide one (which leaves the steps uneven); the axis then runs from one step to another.
+ */
+export function roundSteps(
+  range: { low: number; high: number },
+  width: number,
+  measure: Measure,
+): { min: number; max: number; interval: number } | undefined {
+  const span = range.high - range.low;
+  if (!(span > 0) || !(width > 0)) return undefined;
+  for (let power = 10 ** Math.floor(Math.log10(span / 10)); ; power *= 10) {
+    for (const round of ROUND) {
+      const interval = exact(round * power);
+      const min = exact(Math.floor(range.low / interval) * interval);
+      const max = exact(Math.ceil(range.high / interval) * interval);
+      const steps = Math.round((max - min) / interval);
+      const labels = Array.from({ length: steps + 1 }, (_, i) => compactNumber(exact(min + i * interval)));
+      const widest = Math.max(...labels.map(measure));
+      if (steps <= 1 || widest + LABEL_GAP <= width / steps) return { min, max, interval };
+    }
+  }
+}
+
+/** The width the plot takes across the area: less the grid's margins and the category labels beside it. */
+function plotWidth(option: Json, width: number, measure: Measure): number {
+  const grid = list(option.grid)[0] ?? {};
+  const margin = (value: unknown, fallback: number) => pixels(value, width) ?? fallback;
+  const beside = list(option.yAxis).find((axis) => axis.type === 'category' || axis.type === undefined);
+  const label = isObject(beside?.axisLabel) ? beside.axisLabel : {};
+  const names = Array.isArray(beside?.data) ? beside.data.map((d) => String(isObject(d) ? d.value : d)) : [];
+  const labels =
+    typeof label.width === 'number' ? label.width : Math.max(0, ...names.map((name) => measure(name)));
+  return width - margin(grid.left, 0.15 * width) - margin(grid.right, 0.1 * width) - labels - 8;
+}
+
 /** The option fitted to its area (the option given is left as it was). */
 export function fitToArea(option: Json, size: AreaSize, measure: Measure): Json {
   const fitted = { ...option };
@@ -103,6 +159,14 @@ export function fitToArea(option: Json, size: AreaSize, measure: Measure): Json 
   if (Array.isArray(option.series)) fitted.series = series;
   else if (series[0]) fitted.series = series[0];
   for (const s of series) if (s.type === 'gauge') fitGauge(s, size);
+
+  const across = list(option.xAxis);
+  const [valueAxis] = across;
+  const given = valueAxis && [valueAxis.min, valueAxis.max, valueAxis.interval].some((v) => v !== undefined);
+  if (across.length === 1 && valueAxis?.type === 'value' && !given) {
+    const steps = roundSteps(reach(series), plotWidth(option, size.width, measure), measure);
+    if (steps) fitted.xAxis = { ...valueAxis, ...steps };
+  }
 
   const legend = list(option.legend)[0];
   const grid = list(option.grid)[0];

@@ -106,4 +106,19 @@ describe('drawing a fragment', () => {
     expect(drawn).toHaveLength(1);
     expect(document.documentElement.dataset.liveCharts).toBe('0');
   });
+
+  it('draws no chart of a kind the library does not draw, and still shows its figures as a table', async () => {
+    settings(false);
+    const pie = {
+      ...description,
+      option: { series: [{ type: 'pie', data: [{ name: 'Saúde', value: 5 }] }] },
+    };
+    document.body.innerHTML = `<div id="tela"><div id="host"><div data-chart='${JSON.stringify(pie)}'></div></div>
+      <div id="DivGraficoMes"></div></div>`;
+    await drawFragmentCharts(document.getElementById('host') as HTMLElement, screen(), '2025');
+    expect(drawn).toHaveLength(0);
+    const area = document.getElementById('DivGraficoMes') as HTMLElement;
+    expect(area.hasAttribute('role')).toBe(false);
+    expect(area.nextElementSibling?.querySelector('tbody')?.textContent).toBe('Saúde5');
+  });
 });

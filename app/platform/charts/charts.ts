@@ -2,7 +2,7 @@
 // load can dispose of a chart before its panel is replaced. The chart library loads with the first chart.
 // A chart takes the colours of the colour mode it is drawn in, and is drawn anew when the mode changes.
 import { showChartData } from './chartData';
-import { parseChartDescription, safeOption, type ChartDescription } from './chartDescription';
+import { drawable, parseChartDescription, safeOption, type ChartDescription } from './chartDescription';
 import { fitToArea, type Measure } from './chartLayout';
 import { CHART_FONT, chartColours, chartTheme, recolour } from './chartTheme';
 
@@ -55,6 +55,10 @@ const measure: Measure = (text) => {
 
 /** Draws a description into its drawing area; false when it cannot be drawn (nothing is then drawn). */
 export async function drawChart(description: ChartDescription, area: HTMLElement): Promise<boolean> {
+  if (!drawable(description)) {
+    disposeChart(description.chart);
+    return false;
+  }
   const { init } = await (library ??= import('./echarts'));
   disposeChart(description.chart);
   // The screen was left while the library loaded.

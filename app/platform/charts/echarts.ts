@@ -1,6 +1,7 @@
 // Only the chart types and components the server's chart descriptions use, so the library stays small:
 // the plain legend (it wraps; the paging one is left out), tooltips drawn as canvas text, one renderer.
-// Patterns on series (decals) are drawn by the core itself, without the aria component.
+// Patterns on series (decals) are drawn by the core itself, without the aria component. The chart types
+// are the ones `DRAWN_SERIES` names.
 import { init, use } from 'echarts/core';
 import { BarChart, GaugeChart, LineChart } from 'echarts/charts';
 import { GridComponent, LegendPlainComponent, TooltipComponent } from 'echarts/components';
