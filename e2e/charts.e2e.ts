@@ -117,7 +117,8 @@ test('a chart takes the colours of the colour mode and is drawn anew in those of
   await page.evaluate(() => {
     const sheet = new CSSStyleSheet();
     sheet.replaceSync(
-      '@media (prefers-color-scheme: dark) { :root { --chart-muted: #c0d0e0; --chart-text: #f0f4f8; } }',
+      '@media (prefers-color-scheme: dark) { :root { --chart-muted: #c0d0e0; --chart-text: #f0f4f8; } }' +
+        '@media (forced-colors: active) { :root { --chart-text: CanvasText; --chart-muted: GrayText; } }',
     );
     document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
   });
@@ -129,5 +130,18 @@ test('a chart takes the colours of the colour mode and is drawn anew in those of
   await page.emulateMedia({ colorScheme: 'dark' });
   const dark = await drawnTexts(page, REVENUE_MONTHLY, 2);
   expect([zero(dark), legend(dark)]).toEqual(['#c0d0e0', '#f0f4f8']);
+  // Forced colours name the system's own colours: the chart draws in what they stand for, not in the light
+  // colours a chart falls back on.
+  await page.emulateMedia({ forcedColors: 'active' });
+  const forced = await drawnTexts(page, REVENUE_MONTHLY, 3);
+  const system = await page.evaluate(() =>
+    ['GrayText', 'CanvasText'].map((colour) => {
+      const canvas = new OffscreenCanvas(1, 1).getContext('2d') as OffscreenCanvasRenderingContext2D;
+      canvas.fillStyle = colour;
+      return String(canvas.fillStyle);
+    }),
+  );
+  expect([zero(forced), legend(forced)]).toEqual(system);
+  expect(system).not.toEqual(['#4a5868', '#1d2733']);
   await expect(page.locator('html')).toHaveAttribute('data-live-charts', '2');
 });

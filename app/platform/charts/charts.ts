@@ -43,15 +43,36 @@ function followModes(): void {
   for (const query of MODES) globalThis.matchMedia(query).addEventListener?.('change', redraw);
 }
 
-let measureContext: OffscreenCanvasRenderingContext2D | null | undefined;
-/** Legend text as the library draws it (12 px); an estimate where there is no canvas to measure with. */
+let scratch: OffscreenCanvasRenderingContext2D | null | undefined;
+/** A canvas of no size, to measure and parse with as the library's canvas will (none in a test's DOM). */
+function scratchCanvas(): OffscreenCanvasRenderingContext2D | null {
+  return (scratch ??=
+    typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1).getContext('2d') : null);
+}
+
+/** Legend and axis text as the library draws it (12 px); an estimate where there is no canvas. */
 const measure: Measure = (text) => {
-  measureContext ??=
-    typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1).getContext('2d') : null;
-  if (!measureContext) return text.length * 7;
-  measureContext.font = `12px ${CHART_FONT}`;
-  return measureContext.measureText(text).width;
+  const canvas = scratchCanvas();
+  if (!canvas) return text.length * 7;
+  canvas.font = `12px ${CHART_FONT}`;
+  return canvas.measureText(text).width;
 };
+
+/**
+ * A colour property of the chart's container as the canvas reads it ("#rrggbb" or "rgba(…)"), so that a
+ * mode may name its colours any way CSS does (a system colour of forced colours too); '' when the canvas
+ * cannot read it, and the light colour stands.
+ */
+function colourOf(style: CSSStyleDeclaration, property: string): string {
+  const value = style.getPropertyValue(property).trim();
+  const canvas = scratchCanvas();
+  if (!canvas || !value) return value;
+  const unset = '#010203';
+  canvas.fillStyle = unset;
+  canvas.fillStyle = value;
+  const read = String(canvas.fillStyle);
+  return read === unset ? '' : read;
+}
 
 /** Draws a description into its drawing area; false when it cannot be drawn (nothing is then drawn). */
 export async function drawChart(description: ChartDescription, area: HTMLElement): Promise<boolean> {
@@ -64,10 +85,11 @@ export async function drawChart(description: ChartDescription, area: HTMLElement
   // The screen was left while the library loaded.
   if (!area.isConnected) return false;
   const style = getComputedStyle(area);
-  const colours = chartColours((property) => style.getPropertyValue(property));
+  const colours = chartColours((property) => colourOf(style, property));
   const option = recolour(safeOption(description), colours);
   if (globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches) option.animation = false;
-  const fitted = () => fitToArea(option, { width: area.clientWidth, height: area.clientHeight }, measure);
+  let size = { width: area.clientWidth, height: area.clientHeight };
+  const fitted = () => fitToArea(option, size, measure);
   let instance: ReturnType<typeof init> | undefined;
   try {
     instance = init(area, chartTheme(colours), { renderer: 'canvas' });
@@ -88,6 +110,9 @@ export async function drawChart(description: ChartDescription, area: HTMLElement
   const resize =
     typeof ResizeObserver === 'function'
       ? new ResizeObserver(() => {
+          // The observer reports the size the chart was just drawn at, too.
+          if (area.clientWidth === size.width && area.clientHeight === size.height) return;
+          size = { width: area.clientWidth, height: area.clientHeight };
           chart.resize();
           chart.setOption(fitted());
         })
