@@ -28,6 +28,11 @@ export async function goUrlOpened(route: string, direction: string): Promise<boo
   return (await navigator?.navigate(route, direction === 'L' ? 'L' : 'R')) ?? false;
 }
 
+/** Fetches the code of a route's screen without opening it. */
+export function preloadRoute(route: string): Promise<void> {
+  return navigator?.preload(route) ?? Promise.resolve();
+}
+
 export function GetUrlParam(name: string): string | undefined {
   return urlParam(navigator?.currentRoute() ?? '', name);
 }

@@ -2,6 +2,7 @@
 import template from './viwTelaInicial.html?raw';
 import { registerAccess } from '../../../start/access';
 import { goUrl } from '../../../screen/services';
+import { warmUpFrom } from '../../../screen/warmUp';
 import { element, image, tapButton } from '../../../platform/dom';
 import type { Screen } from '../../../platform/screens/screens';
 
@@ -47,6 +48,7 @@ const screen: Screen = {
       }),
     );
     void registerAccess();
+    warmUpFrom(AREAS.map((area) => area.route));
   },
   actions: {
     open: (route) => {
