@@ -44,7 +44,15 @@ export async function drawChart(description: ChartDescription, area: HTMLElement
   area.setAttribute('role', 'img');
   area.setAttribute('aria-label', description.title);
   const chart = instance;
-  const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => chart.resize()) : undefined;
+  // The observer tells the area's size once at the start too: the chart was just drawn at that size.
+  const resize =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver(([entry]) => {
+          const box = entry?.contentRect;
+          if (box && box.width === chart.getWidth() && box.height === chart.getHeight()) return;
+          chart.resize();
+        })
+      : undefined;
   resize?.observe(area);
   registry.set(description.chart, {
     dispose() {
