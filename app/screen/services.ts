@@ -1,7 +1,6 @@
 // Screen services shared by every screen: navigation, route parameters, the footer strip, the loading
 // cover, notifications, the header bar and the standard request failure.
 import type { Failure } from '../api/client';
-import { decoratePanels } from './dashboard/panels';
 import { failureText } from '../api/requestShape';
 import { settings } from '../start/settings';
 import { element, iconButton, image } from '../platform/dom';
@@ -105,13 +104,25 @@ export function requestFailure(failure: Failure): void {
   ShowNtf('divMsg', failureText(failure.status, failure.message), 'error');
 }
 
+type Decoration = (root: HTMLElement) => void;
+
+const decorations: Decoration[] = [];
+
+/**
+ * Another part every screen's template may ask for, filled from now on. The dashboards' panels come so
+ * with the dashboards' code: the home screen starts without it.
+ */
+export function addDecoration(fill: Decoration): void {
+  if (!decorations.includes(fill)) decorations.push(fill);
+}
+
 /**
  * Fills the shared parts a screen's template asks for: `<header data-marca>` becomes the logo header with
  * the welcome band, `<header data-titulo="..." data-voltar="action">` the header bar with its back and home
- * buttons; dashboards' panel placeholders are filled too.
+ * buttons; the parts added by `addDecoration` too.
  */
 export function decorateScreen(root: HTMLElement): void {
-  decoratePanels(root);
+  for (const fill of decorations) fill(root);
   for (const header of root.querySelectorAll<HTMLElement>('header[data-marca]')) {
     header.className = 'barraMarca';
     header.replaceChildren(
