@@ -53,7 +53,7 @@ export function SetFooter(): void {
 function footerStrip(): HTMLElement {
   const strip = element('div', 'rodape');
   const left = element('div', 'rodapeEsq');
-  const brasao = image('img/brasao.svg', BRASAO_ALT, 'rodapeBrasao');
+  const brasao = image('img/icons.svg#brasao', BRASAO_ALT, 'rodapeBrasao');
   const nome = element('div', 'rodapeNome');
   nome.append(element('small', '', 'PREFEITURA DE'), element('b', '', 'ZIMBROSA'));
   left.append(brasao, nome);
@@ -126,8 +126,8 @@ export function decorateScreen(root: HTMLElement): void {
   for (const header of root.querySelectorAll<HTMLElement>('header[data-marca]')) {
     header.className = 'barraMarca';
     header.replaceChildren(
-      image('img/logo.svg', 'Claravista', 'logo', 'lazy'),
-      image('img/brasao.svg', BRASAO_ALT, 'brasao', 'lazy'),
+      image('img/icons.svg#logo', 'Claravista', 'logo', 'lazy'),
+      image('img/icons.svg#brasao', BRASAO_ALT, 'brasao', 'lazy'),
     );
     // The welcome is the screen's heading: the focus lands on it at every arrival.
     const band = element('h1', 'faixaBoasVindas');
@@ -138,12 +138,12 @@ export function decorateScreen(root: HTMLElement): void {
     header.classList.add('barraTitulo');
     const back = iconButton(
       'BtnVoltar',
-      'img/icons/icn_voltar.svg',
+      'img/icons.svg#icn_voltar',
       backLabel(header),
       header.dataset.voltar ?? '',
     );
     const title = element('h1', 'tituloPagina', header.dataset.titulo ?? '');
-    const home = iconButton('BtnHome', 'img/icons/icn_home.svg', 'Página inicial', 'goHome');
+    const home = iconButton('BtnHome', 'img/icons.svg#icn_home', 'Página inicial', 'goHome');
     header.replaceChildren(back, title, home);
   }
 }

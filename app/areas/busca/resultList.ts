@@ -19,7 +19,7 @@ export function resultList(groups: readonly ResultGroup[]): HTMLElement[] {
         tapButton(
           'itemMenu itemBusca',
           `OpenPage:${row++}`,
-          image('img/icons/icn_visualizar.svg', ''),
+          image('img/icons.svg#icn_visualizar', ''),
           label,
         ),
       );

@@ -520,7 +520,7 @@ function takeEarlyLoad(action: ActionName, params: object): Promise<ApiResult<Da
 
 /** One entry of a detail menu: the view icon and its text; a tap runs `tap`. */
 export function menuEntry(tap: string, text: string): HTMLButtonElement {
-  return tapButton('itemMenu', tap, image('img/icons/icn_visualizar.svg', ''), element('span', '', text));
+  return tapButton('itemMenu', tap, image('img/icons.svg#icn_visualizar', ''), element('span', '', text));
 }
 
 const MENU_CHOICE = 'OpenDet';

@@ -41,7 +41,7 @@ const screen: Screen = {
     const grid = ctx.el('divMenuIni');
     grid?.replaceChildren(
       ...AREAS.map((area) => {
-        const icon = image(`img/icons/${area.icon}.svg`, area.alt, '', 'lazy');
+        const icon = image(`img/icons.svg#${area.icon}`, area.alt, '', 'lazy');
         // The label says it already: read once, not "Receitas RECEITAS".
         icon.setAttribute('aria-hidden', 'true');
         return tapButton('btnArea', `open:${area.route}`, icon, element('b', '', area.label));
