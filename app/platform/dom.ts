@@ -30,7 +30,7 @@ export function iconButton(id: string, icon: string, label: string, tap: string)
 }
 
 /**
- * The app's images come from one file (`img/icons.svg#name`), one request and one image document for a
+ * The app's images come from one file (`img/icons.svg#receitas`), one request and one image document for a
  * whole screen. `lazy` defers its fetch until the first layout: the page parses an SVG image on its main
  * thread, which would otherwise delay the first paint of the screen around it.
  */
