@@ -269,6 +269,19 @@ const toldTime = (page) =>
     .waitForEvent('console', { predicate: (m) => m.text().startsWith('bench-time '), timeout: 20_000 })
     .then((m) => Number(m.text().slice('bench-time '.length)));
 
+/** Every request of `page` takes `latency` ms longer. */
+async function delayRequests(context, page, latency) {
+  if (latency === 0) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
+
 /**
  * Navigation-relative time at which `path` shows what it waits for (the home tiles, or the baseline's
  * answer), in a new tab of `context`; every request of that tab takes `latency` ms longer.
@@ -276,16 +289,7 @@ const toldTime = (page) =>
 async function shownIn(context, path, latency) {
   const page = await context.newPage();
   try {
-    if (latency > 0) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency,
-        downloadThroughput: -1,
-        uploadThroughput: -1,
-      });
-    }
+    await delayRequests(context, page, latency);
     const told = toldTime(page);
     await page.goto(`${context.__base}/${path}`, { waitUntil: 'commit' });
     return await told;
@@ -737,19 +741,6 @@ function watchMarkers(want) {
       }
     });
     observer.observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-/** Every request of `page` takes `latency` ms longer. */
-async function delayRequests(context, page, latency) {
-  if (latency === 0) return;
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
   });
 }
 
