@@ -852,8 +852,17 @@ async function benchLighthouse(executablePath, base) {
         ['performance', step.performance, PERFORMANCE_GOAL],
         ['accessibility', step.accessibility, ACCESSIBILITY_GOAL],
       ]) {
-        if (score === null) continue;
-        row(name, `${step.name}: ${kind}`, String(score), `>= ${goal}`, verdict(score >= goal));
+        // A snapshot has no performance score and a timespan no accessibility one; a step that should
+        // have one and has none (an audit that failed to run) fails.
+        const expected = kind === 'performance' ? step.mode !== 'snapshot' : step.mode !== 'timespan';
+        if (!expected) continue;
+        row(
+          name,
+          `${step.name}: ${kind}`,
+          score === null ? 'no score' : String(score),
+          `>= ${goal}`,
+          verdict(score !== null && score >= goal),
+        );
       }
     }
   });

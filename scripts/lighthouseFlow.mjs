@@ -67,8 +67,9 @@ const SCREENS = [
 ];
 
 /**
- * Runs the flow on `base` in the Chromium at `executablePath`; for each step its name, its performance and
- * accessibility scores (0 to 100, or null where the step has none) and the weighted audits that failed.
+ * Runs the flow on `base` in the Chromium at `executablePath`; for each step its name, its mode, its
+ * performance and accessibility scores (0 to 100, or null where the step has none) and the weighted audits
+ * that failed.
  */
 export async function lighthouseSteps(executablePath, base) {
   const browser = await puppeteer.launch({
@@ -116,7 +117,13 @@ export async function lighthouseSteps(executablePath, base) {
             .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
             .map((ref) => `${category.id}: ${ref.id} (${lhr.audits[ref.id]?.displayValue ?? ''})`),
         );
-      return { name, performance: score('performance'), accessibility: score('accessibility'), failed };
+      return {
+        name,
+        mode: lhr.gatherMode,
+        performance: score('performance'),
+        accessibility: score('accessibility'),
+        failed,
+      };
     });
   } finally {
     cancel();
