@@ -226,6 +226,20 @@ export async function expectPicturesLegible(page: Page, scope: string, where: st
       }
       return [255, 255, 255];
     };
+    // A canvas draws a sprite's whole sheet whatever view its address names, so the view is cut out first;
+    // `src`, since `currentSrc` may name another view of the same sheet.
+    const alone = async (src: string): Promise<string> => {
+      const [file = '', view] = src.split('#');
+      if (!view) return src;
+      const sheet = new DOMParser().parseFromString(await (await fetch(file)).text(), 'image/svg+xml');
+      const box = sheet.getElementById(view)?.getAttribute('viewBox');
+      if (!box) return src;
+      const [, , width = '48', height = '48'] = box.split(/\s+/);
+      sheet.documentElement.setAttribute('viewBox', box);
+      sheet.documentElement.setAttribute('width', width);
+      sheet.documentElement.setAttribute('height', height);
+      return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(sheet))}`;
+    };
     const out: string[] = [];
     const pictures = [...root.querySelectorAll('img')].filter(
       (img) =>
@@ -235,7 +249,7 @@ export async function expectPicturesLegible(page: Page, scope: string, where: st
     for (const img of pictures) {
       const { width, height } = img.getBoundingClientRect();
       const copy = new Image();
-      copy.src = img.currentSrc;
+      copy.src = await alone(img.src);
       await copy.decode();
       const canvas = document.createElement('canvas');
       canvas.width = Math.ceil(width * 2);
