@@ -65,10 +65,11 @@ export async function importDataset(db: Database, folder: string, options: Impor
     if (!FILE_NAMES.has(name) && !/\.png$/i.test(name))
       problems.add(name, 1, NO_COLUMN, 'arquivo desconhecido');
   const present = new Set(names);
-  for (const file of FILES)
-    if (!present.has(file.file)) problems.add(file.file, 1, NO_COLUMN, 'arquivo ausente');
+  const missing = FILES.filter((file) => !present.has(file.file));
+  for (const file of missing) problems.add(file.file, 1, NO_COLUMN, 'arquivo ausente');
 
-  if (problems.count === 0) {
+  // Without one of the files, every code it defines would be reported missing as well.
+  if (missing.length === 0) {
     const checks = new Checks(db);
     try {
       for (const file of FILES) await checkFile(folder, file, checks, problems, options.progress);
