@@ -1,14 +1,13 @@
 // Loading a municipality's files: what is refused (and that a refusal changes nothing), and a load while
 // the server runs, seen at its next request.
-import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { AREAS } from '../areas/index.ts';
 import { openDatabase } from '../db.ts';
 import { formatMoney } from '../format.ts';
-import { callAction, testServer } from '../test-helpers.ts';
+import { callAction, fileDigests, testServer } from '../test-helpers.ts';
 import { runDatasetCommand } from './command.ts';
 import { exportDataset } from './export.ts';
 import { importDataset } from './import.ts';
@@ -19,17 +18,6 @@ const root = mkdtempSync(join(tmpdir(), 'claravista-importar-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 let made = 0;
 const newDir = (): string => join(root, String(++made));
-
-/** Each file's digest by name: the files compared byte for byte. */
-const filesOf = (folder: string): Map<string, string> =>
-  new Map(
-    readdirSync(folder).map((name) => [
-      name,
-      createHash('sha256')
-        .update(readFileSync(join(folder, name)))
-        .digest('hex'),
-    ]),
-  );
 
 function run(db: Parameters<typeof runDatasetCommand>[0], folder: string) {
   const out: string[] = [];
@@ -136,7 +124,7 @@ describe('a data set with a problem', () => {
       expect(err.at(-1)).toBe('Nada foi alterado.');
       const unchanged = newDir();
       exportDataset(db, unchanged);
-      expect(filesOf(unchanged)).toEqual(filesOf(base));
+      expect(fileDigests(unchanged)).toEqual(fileDigests(base));
       const after = await callAction(app, 'LoadDespesaTotal', {
         idPagApp: '0',
         strFlPeriodo: '',

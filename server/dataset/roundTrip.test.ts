@@ -1,7 +1,6 @@
 // The reference data set out to files and into an empty database gives every answer the screens can ask
 // for, byte for byte: every action, every year, every code and name the lists offer.
-import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -10,7 +9,7 @@ import { ACTIONS, PANEL_IDS, type ActionName } from '../../app/api/actions.ts';
 import { AREAS } from '../areas/index.ts';
 import { CURRENT_YEAR, FIRST_YEAR } from '../areas/calendario.ts';
 import { openDatabase, type Database } from '../db.ts';
-import { callAction, testServer } from '../test-helpers.ts';
+import { callAction, fileDigests, testServer } from '../test-helpers.ts';
 import { exportDataset } from './export.ts';
 import { importDataset } from './import.ts';
 import { FILES } from './layout.ts';
@@ -127,17 +126,6 @@ async function everyAnswer(app: FastifyInstance): Promise<Map<string, string>> {
   return answers;
 }
 
-/** Each file's digest by name: the files compared byte for byte. */
-const filesOf = (folder: string): Map<string, string> =>
-  new Map(
-    readdirSync(folder).map((name) => [
-      name,
-      createHash('sha256')
-        .update(readFileSync(join(folder, name)))
-        .digest('hex'),
-    ]),
-  );
-
 describe('the reference data set, exported and imported into an empty database', () => {
   const original = testServer();
   const folder = tempDir();
@@ -166,7 +154,7 @@ describe('the reference data set, exported and imported into an empty database',
       expect(differing).toEqual([]);
       const again = tempDir();
       exportDataset(copy.db, again);
-      expect(filesOf(again)).toEqual(filesOf(folder));
+      expect(fileDigests(again)).toEqual(fileDigests(folder));
     } finally {
       await copy.app.close();
     }
@@ -188,7 +176,7 @@ describe('the reference data set, exported and imported into an empty database',
     expect(await importDataset(db, edited, { progress: quiet })).toMatchObject({ ok: true });
     const again = tempDir();
     exportDataset(db, again);
-    expect(filesOf(again)).toEqual(filesOf(folder));
+    expect(fileDigests(again)).toEqual(fileDigests(folder));
     db.close();
   }, 60_000);
 });
