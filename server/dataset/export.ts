@@ -1,6 +1,6 @@
 // The data set out to files: one CSV per table, the photos beside the table that names them. Read in one
 // transaction, so that the files are one moment's data even while the server runs.
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { csvWriter } from './csv.ts';
@@ -11,8 +11,8 @@ export type Exported = { ok: true; files: { file: string; rows: number }[] } | {
 
 /** Writes the data set into `folder`, which must be new or empty (no file of an older export is left). */
 export function exportDataset(db: Database, folder: string): Exported {
-  if (existsSync(folder) && readdirSync(folder).length > 0)
-    return { ok: false, problem: `A pasta ${folder} não está vazia.` };
+  if (existsSync(folder) && (!statSync(folder).isDirectory() || readdirSync(folder).length > 0))
+    return { ok: false, problem: `${folder} já existe e não é uma pasta vazia.` };
   mkdirSync(folder, { recursive: true });
   const files = db.transaction(() =>
     FILES.map((file) => ({ file: file.file, rows: writeFile(db, folder, file) })),
