@@ -60,12 +60,13 @@ describe('chart description', () => {
         label?: { formatter: (p: { value: number }) => string };
       }[];
     };
-    expect(option.tooltip.valueFormatter(1234567.891)).toBe('1.234.567,89 %');
+    // The unit joins its figure, whatever space the server put before it.
+    expect(option.tooltip.valueFormatter(1234567.891)).toBe('1.234.567,89\u00a0%');
     expect(option.yAxis[0]?.axisLabel?.formatter(1500000)).toBe('1.500.000,00');
     expect(option.yAxis[1]?.axisLabel).toBeUndefined();
-    expect(option.series[0]?.detail?.formatter(86.98)).toBe('86,98 %');
+    expect(option.series[0]?.detail?.formatter(86.98)).toBe('86,98\u00a0%');
     expect(option.series[0]?.detail?.fontSize).toBe(20);
-    expect(option.series[1]?.label?.formatter({ value: 0.5 })).toBe('0,50 %');
+    expect(option.series[1]?.label?.formatter({ value: 0.5 })).toBe('0,50\u00a0%');
     expect(description.option).not.toHaveProperty('tooltip.valueFormatter');
   });
 

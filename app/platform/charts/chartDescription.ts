@@ -36,7 +36,8 @@ export function parseChartDescription(text: string): ChartDescription | undefine
           typeof numberFormat.decimals === 'number'
             ? Math.min(Math.max(0, Math.trunc(numberFormat.decimals)), 6)
             : 2,
-        suffix: typeof numberFormat.suffix === 'string' ? numberFormat.suffix : '',
+        // A unit after its figure ("12,5 %") never parts from it at a line's end.
+        suffix: typeof numberFormat.suffix === 'string' ? numberFormat.suffix.replace(/^\s+/, '\u00a0') : '',
       }
     : undefined;
   return {

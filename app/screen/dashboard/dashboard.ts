@@ -390,13 +390,14 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     v.entries = rows.map((row) =>
       Object.fromEntries(list.fields.map((name) => [name, fieldText(row, name)])),
     );
-    // New entries all show, whatever the search field holds, until the next key release.
     fillEntries(
       v.ctx.el(list.entries),
       list.idPrefix,
       list.tap,
       v.entries.map((entry) => entry[list.text] ?? ''),
     );
+    // What the search field holds filters the new entries too.
+    filterEntries(v.ctx, list.search, list.entries);
   }
 
   function openEntry(v: Visit, position: number): void {
