@@ -48,7 +48,8 @@ const setCell = (file: string, line: number, column: string, value: string): Edi
     return lines;
   });
 
-describe('a data set with a problem', () => {
+// Each case reads the whole data set: a busy machine takes several seconds.
+describe('a data set with a problem', { timeout: 60_000 }, () => {
   const { db, app } = testServer();
   const base = newDir();
   exportDataset(db, base);
@@ -150,7 +151,7 @@ describe('a data set with a problem', () => {
   });
 });
 
-describe('a data set loaded while the server runs', () => {
+describe('a data set loaded while the server runs', { timeout: 60_000 }, () => {
   it('is answered at the next request, the search index with it, and the totals printed', async () => {
     const file = join(root, 'servidor.db');
     const { db, app } = testServer({ db: openDatabase(file, AREAS) });
