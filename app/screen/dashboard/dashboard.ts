@@ -22,7 +22,7 @@ import { fieldText, fillEntries, filterEntries } from '../lists/lists';
 import { CloseModalTip, LoadModalTip } from '../tips';
 import { goUrl, requestFailure, SetFooter, spinner } from '../services';
 import { element, image, tapButton } from '../../platform/dom';
-import { disposeChart, drawFragmentCharts } from '../../platform/charts/charts';
+import { disposeChart, disposeChartsIn, drawFragmentCharts } from '../../platform/charts/charts';
 import { urlParam, VIEW_ROOT } from '../../platform/screens/routes';
 import { sanitizeMarkup } from '../../platform/sanitize';
 import { listTemplate } from './template';
@@ -476,6 +476,8 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
         own.onInit?.(ctx);
         void init(ctx);
       },
+      // A left screen's charts would otherwise stay in memory until the same chart is drawn again.
+      onLeave: (ctx) => disposeChartsIn(ctx.root),
       actions: { ...actions, ...namedActions, ...own.actions },
     };
   }
