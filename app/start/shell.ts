@@ -68,7 +68,7 @@ export function createShell(deps: ShellDeps) {
 
       const answer = api.request('LoadDataBloqueio', { idApp: RELEASE.appId }, textField('dtbloqueio'));
       // The home screen's code arrives while the block date is on its way.
-      navigator.preload(HOME_ROUTE);
+      void navigator.preload(HOME_ROUTE);
       deps.meanwhile?.();
       // The version check does not wait for the block date.
       setTimer(() => void shell.checkUpdates(), VERSION_CHECK_DELAY);
