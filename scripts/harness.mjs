@@ -1,7 +1,16 @@
 // Shared by the end-to-end runner and the benchmark: build the app, start the reference server on its own
 // temporary database, and stop it again whatever happens.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -162,8 +171,13 @@ for (const [sig, n] of [
   });
 }
 
+// BENCH_DB: a database file the server starts from (copied, never changed), for instance one loaded with
+// a larger data set by `npm run server -- importar`; by default a fresh database with the reference data.
+const START_DB = process.env.BENCH_DB;
+
 /**
- * Starts `npx tsx server/main.ts` on `host` (port PORT) with a fresh database file.
+ * Starts `npx tsx server/main.ts` on `host` (port PORT) with a fresh database file (a copy of BENCH_DB
+ * when it is set).
  * Resolves once GET / answers; rejects if the server exits or stays silent past the timeout.
  */
 export async function startServer({ host = HOST, timeoutMs = 60_000, keepLines = 200 } = {}) {
@@ -176,6 +190,7 @@ export async function startServer({ host = HOST, timeoutMs = 60_000, keepLines =
   }
   const dir = mkdtempSync(join(tmpdir(), 'claravista-'));
   const db = join(dir, 'claravista.db');
+  if (START_DB) copyFileSync(START_DB, db);
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: REPO,
     env: { ...process.env, HOST: host, PORT: String(PORT), CLARAVISTA_DB: db },

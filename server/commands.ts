@@ -4,6 +4,7 @@ import { growUnits } from './areas/despesa-seed.ts';
 import { accessCounts, refusedAccesses } from './access/counts.ts';
 import { setBlockDate } from './areas/inicial.ts';
 import { APP_TOOL, setToolVersion } from './areas/sistema.ts';
+import { DATASET_USAGE } from './dataset/command.ts';
 import { createRng } from './rng.ts';
 
 export const USAGE = `Uso: npm run server -- <comando>
@@ -12,7 +13,8 @@ export const USAGE = `Uso: npm run server -- <comando>
   bloqueio ""               remove o bloqueio
   versao <n> [ferramenta]   publica a versão n (ferramenta ${APP_TOOL} se omitida)
   acessos                   acessos registrados por página, e os não contados (além da cota por cliente)
-  unidades <n>              cria n unidades gestoras escolares (0 remove), para provar listas longas`;
+  unidades <n>              cria n unidades gestoras escolares (0 remove), para provar listas longas
+${DATASET_USAGE}`;
 
 export interface Output {
   out: (line: string) => void;

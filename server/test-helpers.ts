@@ -1,4 +1,7 @@
 // Shared set-up of the server tests: a fresh in-memory database and a server over it, driven by inject.
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { ACTIONS, wireAction, type ActionName } from '../app/api/actions.ts';
 import { buildServer, type BuildOptions } from './app.ts';
@@ -47,5 +50,17 @@ export function chartOf(html: string) {
       .replace(/&lt;/g, '<')
       .replace(/&gt;/g, '>')
       .replace(/&amp;/g, '&'),
+  );
+}
+
+/** Each file of a folder by name, as its digest: two folders compared byte for byte. */
+export function fileDigests(folder: string): Map<string, string> {
+  return new Map(
+    readdirSync(folder).map((name) => [
+      name,
+      createHash('sha256')
+        .update(readFileSync(join(folder, name)))
+        .digest('hex'),
+    ]),
   );
 }

@@ -7,7 +7,7 @@ import type { ChartFragment } from '../charts.ts';
 import { sql } from '../db.ts';
 import { formatInteger } from '../format.ts';
 import { periodAnswer } from '../periodo.ts';
-import { QUADROS } from '../quadros/textos.ts';
+import { panelTitles } from './quadros.ts';
 import { countByItemChart, monthlyCountChart, type CountWords } from './saude-charts.ts';
 import { healthExpenseAnswer, healthExpenseListAnswer } from './saude-despesa.ts';
 import { seedHealth, type HealthGroup } from './saude-seed.ts';
@@ -99,18 +99,6 @@ export function monthlyCounts(db: Database, scope: Scope, year: number): (number
 const sum = (months: readonly (number | null)[]): number =>
   months.reduce<number>((total, value) => total + (value ?? 0), 0);
 
-/** The titles of the panels asked for, in the order asked; ids without a panel text are left out. */
-export function panelTitles(ids: string): { idquadro: number; dstitulo: string }[] {
-  const byId = new Map(QUADROS.map((q) => [q.id, q.dstitulo]));
-  return ids
-    .split(',')
-    .filter((id) => id !== '')
-    .flatMap((id) => {
-      const dstitulo = byId.get(Number(id));
-      return dstitulo === undefined ? [] : [{ idquadro: Number(id), dstitulo }];
-    });
-}
-
 /** The fields of a dashboard or a detail without a year. */
 const noCounts = () => ({ data: [], datagrafico: {}, arrtitquadsaude: [] });
 
@@ -130,7 +118,7 @@ export function dashboardAnswer(db: Database, q: Query) {
       datagrafico[key] = monthlyCountChart(chart, title, WORDS[g], year, months[g]);
     }
     return {
-      arrtitquadsaude: panelTitles(q.strToolTipSaude ?? ''),
+      arrtitquadsaude: panelTitles(db, q.strToolTipSaude ?? ''),
       data: [
         {
           cdquantidadeconsulta: formatInteger(sum(months.consulta)),
@@ -228,7 +216,7 @@ function entryDetail(db: Database, q: Query, { category, name, scope }: Entry, y
     );
   }
   return {
-    arrtitquadsaude: panelTitles(q.strToolTipSaudeDetDadoInd ?? ''),
+    arrtitquadsaude: panelTitles(db, q.strToolTipSaudeDetDadoInd ?? ''),
     data: [
       {
         vltotalmes: formatInteger(recorded > 0 ? total / recorded : 0),
