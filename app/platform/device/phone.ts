@@ -22,6 +22,8 @@ export interface PhonePlugins {
     addListener(event: 'backButton', listener: () => void): Promise<unknown>;
     addListener(event: 'pause', listener: () => void): Promise<unknown>;
     addListener(event: 'resume', listener: () => void): Promise<unknown>;
+    addListener(event: 'appUrlOpen', listener: (event: { url: string }) => void): Promise<unknown>;
+    getLaunchUrl(): Promise<{ url: string } | undefined>;
     exitApp(): Promise<void>;
   };
   network: {
@@ -74,11 +76,17 @@ export function phonePlatform(
     if (was && !online(next)) for (const handler of offlineHandlers) handler();
   });
 
+  // The address the app was opened at: an app link or the custom scheme, or none.
+  let launch: string | undefined;
   const plain = cachedStore((key, value) => plugins.preferences.set({ key, value }));
   const secure = cachedStore((key, value) => plugins.secure.set(key, value));
   const ready = Promise.all([
     plugins.network.getStatus().then(
       (s) => void (status = s),
+      () => undefined,
+    ),
+    plugins.app.getLaunchUrl().then(
+      (opened) => void (launch = opened?.url),
       () => undefined,
     ),
     ...PLAIN_KEYS.map((key) =>
@@ -134,6 +142,10 @@ export function phonePlatform(
     openExternal(url) {
       // The web view hands an address of another scheme (market://) to the system, which opens the store.
       win.location.assign(url);
+    },
+    launchLink: () => launch,
+    onLink(handler) {
+      void plugins.app.addListener('appUrlOpen', ({ url }) => handler(url));
     },
   };
   return { bridge, storage: plain, credentials: secure };

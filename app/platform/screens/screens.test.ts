@@ -94,6 +94,26 @@ describe('navigation', () => {
     expect(env.log.filter((l) => l.startsWith('init'))).toHaveLength(5);
   });
 
+  it('rewrites the shown screen’s route in place: no new entry, and back and forward come to it', async () => {
+    await env.navigator.navigate(ROUTE.home, 'none', 'replace');
+    await env.navigator.navigate(ROUTE.total, 'L');
+    const length = history.length;
+    const total = env.navigator.current()!;
+    env.navigator.replaceRoute(total, `${ROUTE.total}?cdAnoExercicio=2024`);
+    expect(history.length).toBe(length);
+    expect(location.hash).toBe(`#/${ROUTE.total}?cdAnoExercicio=2024`);
+    expect(env.navigator.currentRoute()).toBe(`${ROUTE.total}?cdAnoExercicio=2024`);
+    history.back();
+    await popped();
+    history.forward();
+    await popped();
+    expect(env.log.at(-1)).toBe(`init total ${ROUTE.total}?cdAnoExercicio=2024`);
+    // Another screen's route, or a screen already left, rewrites nothing.
+    env.navigator.replaceRoute(env.navigator.current()!, `${ROUTE.imposto}?cdAnoExercicio=2020`);
+    env.navigator.replaceRoute(total, `${ROUTE.total}?cdAnoExercicio=2019`);
+    expect(location.hash).toBe(`#/${ROUTE.total}?cdAnoExercicio=2024`);
+  });
+
   it('runs the left screen’s onLeave once, while it is still on screen, whichever way it is left', async () => {
     await env.navigator.navigate(ROUTE.home, 'none', 'replace');
     await env.navigator.navigate(ROUTE.total, 'L');

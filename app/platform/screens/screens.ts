@@ -54,6 +54,11 @@ export interface Navigator {
   /** Fetches a screen's code ahead of its first arrival, without opening it. */
   preload(route: string): void;
   currentRoute(): string;
+  /**
+   * Rewrites the route of the screen `of` in the history, without a new entry, so that the address names
+   * what the screen shows; nothing when `of` is no longer the screen shown or the route names another one.
+   */
+  replaceRoute(of: ScreenContext, route: string): void;
   current(): ScreenContext | undefined;
   readonly lastSlide: Slide | undefined;
   /**
@@ -186,6 +191,12 @@ export function createNavigator(options: NavigatorOptions): Navigator {
       if (entry && Object.hasOwn(loaders, entry.viewId)) loaders[entry.viewId]?.().catch(() => undefined);
     },
     currentRoute: () => shown?.route ?? decodeHash(win.location.hash),
+    replaceRoute(of, route) {
+      if (!shown || shown.ctx !== of || findScreen(route) !== findScreen(shown.route)) return;
+      shown.route = route;
+      const state: HistoryState = { claravista: true, route, index: shown.index };
+      win.history.replaceState(state, '', address(route));
+    },
     current: () => shown?.ctx,
     get lastSlide() {
       return lastSlide;
