@@ -5,8 +5,8 @@ import { decoratePanels } from './dashboard/panels';
 import { failureText } from '../api/requestShape';
 import { settings } from '../start/settings';
 import { element, iconButton, image } from '../platform/dom';
-import { HOME_ROUTE, urlParam } from '../platform/screens/routes';
-import type { Navigator } from '../platform/screens/screens';
+import { HOME_ROUTE, urlParam, withParam } from '../platform/screens/routes';
+import type { Navigator, ScreenContext } from '../platform/screens/screens';
 
 let navigator: Navigator | undefined;
 let frameworkLoading: HTMLElement | null = null;
@@ -30,6 +30,16 @@ export async function goUrlOpened(route: string, direction: string): Promise<boo
 
 export function GetUrlParam(name: string): string | undefined {
   return urlParam(navigator?.currentRoute() ?? '', name);
+}
+
+/**
+ * The address names what the screen shows: its route takes `name` = `value` in place, without a new
+ * entry in the history, so that a reload or a copied address opens the same. A screen already left
+ * rewrites nothing.
+ */
+export function showInAddress(ctx: ScreenContext, name: string, value: string): void {
+  if (navigator?.current() === ctx)
+    navigator.replaceRoute(ctx, withParam(navigator.currentRoute(), name, value));
 }
 
 export function goHome(): void {

@@ -108,8 +108,9 @@ describe('navigation', () => {
     history.forward();
     await popped();
     expect(env.log.at(-1)).toBe(`init total ${ROUTE.total}?cdAnoExercicio=2024`);
-    // Another screen's route, or a screen already left, rewrites nothing.
+    // Another screen's route, a parameter the screen does not take, or a screen already left: nothing.
     env.navigator.replaceRoute(env.navigator.current()!, `${ROUTE.imposto}?cdAnoExercicio=2020`);
+    env.navigator.replaceRoute(env.navigator.current()!, `${ROUTE.total}?cdReceita=2`);
     env.navigator.replaceRoute(total, `${ROUTE.total}?cdAnoExercicio=2019`);
     expect(location.hash).toBe(`#/${ROUTE.total}?cdAnoExercicio=2024`);
   });

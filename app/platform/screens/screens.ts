@@ -192,7 +192,11 @@ export function createNavigator(options: NavigatorOptions): Navigator {
     },
     currentRoute: () => shown?.route ?? decodeHash(win.location.hash),
     replaceRoute(of, route) {
-      if (!shown || shown.ctx !== of || findScreen(route) !== findScreen(shown.route)) return;
+      const entry = findScreen(route);
+      if (!shown || shown.ctx !== of || !entry || entry !== findScreen(shown.route)) return;
+      // Only parameters the screen takes: the address must open the same screen again.
+      const pieces = route.includes('?') ? route.slice(route.indexOf('?') + 1).split('&') : [];
+      if (!pieces.every((piece) => entry.params.includes(piece.split('=')[0] ?? ''))) return;
       shown.route = route;
       const state: HistoryState = { claravista: true, route, index: shown.index };
       win.history.replaceState(state, '', address(route));

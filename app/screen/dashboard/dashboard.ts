@@ -20,7 +20,7 @@ import {
 } from './period';
 import { fieldText, fillEntries, filterEntries } from '../lists/lists';
 import { CloseModalTip, LoadModalTip } from '../tips';
-import { goUrl, requestFailure, SetFooter, spinner } from '../services';
+import { goUrl, requestFailure, SetFooter, showInAddress, spinner } from '../services';
 import { element, image, tapButton } from '../../platform/dom';
 import { disposeChart, drawFragmentCharts } from '../../platform/charts/charts';
 import { urlParam, VIEW_ROOT } from '../../platform/screens/routes';
@@ -241,6 +241,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
       return;
     }
     setLabel(v, answer.dsperiodo);
+    showInAddress(v.ctx, 'cdAnoExercicio', answer.dsperiodo);
     showHideYearNav(v, answer.dsperiodo, answer.arrano);
     const valueRows = tables.valuesFrom ? (rowsOrNone(answer.answer[tables.valuesFrom]) ?? []) : answer.data;
     for (const [id, value] of valuesToWrite(valueRows, tables.values)) {

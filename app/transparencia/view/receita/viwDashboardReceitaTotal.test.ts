@@ -128,6 +128,17 @@ describe('revenue total', () => {
     expect(query(sent[0])).toMatchObject({ strFlPeriodo: 'D', cdAnoExercicio: '2022' });
   });
 
+  it('keeps the address on the year shown, in place: the server’s choice, each step, not a year without data', async () => {
+    const entries = history.length;
+    await open(ROUTE, answer('2026'));
+    expect(location.hash).toBe(`#/${ROUTE}?cdAnoExercicio=2026`);
+    await tap('BtnAnoAnt', answer('2025'));
+    expect(location.hash).toBe(`#/${ROUTE}?cdAnoExercicio=2025`);
+    await tap('BtnAnoAnt', answer(''));
+    expect(location.hash).toBe(`#/${ROUTE}?cdAnoExercicio=2025`);
+    expect(history.length).toBe(entries + 1);
+  });
+
   it('steps a year back with the arrow: disposes each chart before placing the new fragment', async () => {
     await open(ROUTE, answer('2026'));
     charts.log = [];
