@@ -2,6 +2,7 @@
 // cover, notifications, the header bar and the standard request failure.
 import type { Failure } from '../api/client';
 import { decoratePanels } from './dashboard/panels';
+import { decorateSource, shareScreen } from './provenance';
 import { failureText } from '../api/requestShape';
 import { settings } from '../start/settings';
 import { element, iconButton, image } from '../platform/dom';
@@ -40,6 +41,13 @@ export function GetUrlParam(name: string): string | undefined {
 export function showInAddress(ctx: ScreenContext, name: string, value: string): void {
   if (navigator?.current() === ctx)
     navigator.replaceRoute(ctx, withParam(navigator.currentRoute(), name, value));
+}
+
+/** The header's share control: the screen at the route its address names now. */
+export function Compartilhar(_arg: string | undefined, _target: HTMLElement, ctx: ScreenContext): void {
+  void shareScreen(ctx, navigator?.currentRoute() ?? ctx.route, (message, kind) =>
+    ShowNtf('divMsg', message, kind),
+  );
 }
 
 export function goHome(): void {
@@ -113,10 +121,13 @@ export function requestFailure(failure: Failure): void {
 /**
  * Fills the shared parts a screen's template asks for: `<header data-marca>` becomes the logo header with
  * the welcome band, `<header data-titulo="..." data-voltar="action">` the header bar with its back and home
- * buttons; dashboards' panel placeholders are filled too.
+ * buttons (and the share control, on a screen with a source line `<p data-fonte>`); dashboards' panel
+ * placeholders are filled too.
  */
 export function decorateScreen(root: HTMLElement): void {
   decoratePanels(root);
+  // A screen with figures says where they come from, and can be shared.
+  const share = decorateSource(root);
   for (const header of root.querySelectorAll<HTMLElement>('header[data-marca]')) {
     header.className = 'barraMarca';
     header.replaceChildren(
@@ -138,7 +149,7 @@ export function decorateScreen(root: HTMLElement): void {
     );
     const title = element('h1', 'tituloPagina', header.dataset.titulo ?? '');
     const home = iconButton('BtnHome', 'img/icons/icn_home.svg', 'Página inicial', 'goHome');
-    header.replaceChildren(back, title, home);
+    header.replaceChildren(back, title, ...(share ? [share] : []), home);
   }
 }
 

@@ -24,6 +24,7 @@ function plugins(
   const preferences = new Map(Object.entries(options.preferences ?? {}));
   const secure = new Map(Object.entries(options.secure ?? {}));
   const alerts: string[] = [];
+  const shared: object[] = [];
   let releaseStatus: () => void = () => {};
   const statusHeld = new Promise<void>((resolve) => (releaseStatus = resolve));
   let holdStatus = false;
@@ -56,11 +57,18 @@ function plugins(
       get: async (key) => secure.get(key) ?? null,
       set: (key, value) => refuse().then(() => void secure.set(key, value)),
     },
+    share: {
+      async share(options) {
+        shared.push(options);
+        if (options.url === 'cancelado') throw new Error('Share canceled');
+      },
+    },
   };
   return {
     doubles,
     calls,
     alerts,
+    shared,
     preferences,
     secure,
     fire: (event: string, status = { connected: true, connectionType: 'wifi' }, url = '') =>
@@ -219,6 +227,26 @@ describe('phone bridge over the Capacitor plugins', () => {
     phone.fire('appUrlOpen', undefined, `br.gov.zimbrosa.claravista://app/#/${total}?cdAnoExercicio=2021`);
     await settle();
     expect(app.navigator.currentRoute()).toBe(`${total}?cdAnoExercicio=2021`);
+  });
+
+  it('shares through the system sheet, the text left out when there is none; a dismissed sheet is no failure', async () => {
+    const phone = plugins();
+    const { share } = phonePlatform(phone.doubles);
+    const outcomes = [
+      await share.share({
+        title: 'Receita Total · Exercício 2024',
+        text: 'Maior em março.',
+        url: 'https://z/app/#/r',
+      }),
+      await share.share({ title: 'Obra Pública', text: '', url: 'https://z/app/#/o' }),
+      await share.share({ title: 'x', text: '', url: 'cancelado' }),
+    ];
+    expect(phone.shared).toEqual([
+      { title: 'Receita Total · Exercício 2024', text: 'Maior em março.', url: 'https://z/app/#/r' },
+      { title: 'Obra Pública', url: 'https://z/app/#/o' },
+      { title: 'x', url: 'cancelado' },
+    ]);
+    expect(outcomes).toEqual(['shared', 'shared', 'shared']);
   });
 
   it('the update notice opens the store link through the system', async () => {

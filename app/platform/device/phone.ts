@@ -8,7 +8,9 @@ import { App } from '@capacitor/app';
 import { Dialog } from '@capacitor/dialog';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
+import { Share } from '@capacitor/share';
 import type { BridgeEvent, PhoneBridge } from './bridge';
+import type { ShareSheet } from './share';
 import type { TextStore } from './storage';
 
 export interface ConnectionStatus {
@@ -40,6 +42,7 @@ export interface PhonePlugins {
     get(key: string): Promise<unknown>;
     set(key: string, value: string): Promise<void>;
   };
+  share: { share(options: { title: string; text?: string; url: string }): Promise<unknown> };
 }
 
 export function capacitorPlugins(): PhonePlugins {
@@ -49,6 +52,7 @@ export function capacitorPlugins(): PhonePlugins {
     dialog: Dialog,
     preferences: Preferences,
     secure: SecureStorage,
+    share: Share,
   } satisfies PhonePlugins;
 }
 
@@ -59,6 +63,7 @@ export interface PhonePlatform {
   bridge: PhoneBridge;
   storage: TextStore;
   credentials: TextStore;
+  share: ShareSheet;
 }
 
 export function phonePlatform(
@@ -148,7 +153,17 @@ export function phonePlatform(
       void plugins.app.addListener('appUrlOpen', ({ url }) => handler(url));
     },
   };
-  return { bridge, storage: plain, credentials: secure };
+  const share: ShareSheet = {
+    async share({ title, text, url }) {
+      try {
+        await plugins.share.share(text ? { title, text, url } : { title, url });
+      } catch {
+        // Dismissing the sheet rejects too: there is nothing to tell either way.
+      }
+      return 'shared';
+    },
+  };
+  return { bridge, storage: plain, credentials: secure, share };
 }
 
 function cachedStore(write: (key: string, value: string) => Promise<void>) {

@@ -20,6 +20,7 @@ import {
 } from './period';
 import { fieldText, fillEntries, filterEntries } from '../lists/lists';
 import { CloseModalTip, LoadModalTip } from '../tips';
+import { showSource } from '../provenance';
 import { goUrl, requestFailure, SetFooter, showInAddress, spinner } from '../services';
 import { element, image, tapButton } from '../../platform/dom';
 import { disposeChart, drawFragmentCharts } from '../../platform/charts/charts';
@@ -235,6 +236,7 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
       return;
     }
     const answer = result.data;
+    showSource(v.ctx, result.updated);
     if (answer.dsperiodo === '') {
       if (!tables.keepArrowsOnEmpty) showHideYearNav(v, 0, { min: 0, max: 0 });
       spinner('hide');
