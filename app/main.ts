@@ -50,6 +50,7 @@ function startShell(bridge: PhoneBridge, phone: boolean): void {
       hide: () => frameworkLoading?.setAttribute('hidden', ''),
     },
     arrived: announceScreen,
+    typed: (route) => shell.typedRoute(route),
     loadFailed: () => {
       requestFailure({ ok: false, status: STATUS_ERROR, message: SCREEN_NOT_LOADED });
       if (!phone) void takeNewBuild().then((newer) => newer && navigator.reloadAtNextChange());

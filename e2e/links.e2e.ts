@@ -8,6 +8,7 @@ import {
   HOME_HASH,
   apiAction,
   expect,
+  openHome,
   recordApi,
   setBlockDate,
   setDataUpdated,
@@ -91,6 +92,30 @@ test.describe('a link into the app', () => {
       expect(dialogs).toEqual([]);
     });
   }
+});
+
+test.describe('an address typed into the open app', () => {
+  test('opens its screen over the one shown; a hostile one opens home', async ({ page }) => {
+    await openHome(page);
+    await page.evaluate((hash) => (location.hash = hash), `#/${EXPENSE_ROUTE}?cdAnoExercicio=2022`);
+    await expect(page.locator(`${EXPENSE} .dsPeriodo`)).toHaveText('Exercício 2022');
+    await page.evaluate(() => (location.hash = '#/javascript:alert(1)'));
+    await expect(page.locator(HOME)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${HOME_HASH}$`));
+  });
+
+  test('leaves the unavailable screen in place on a blocked day', async ({ page }) => {
+    setBlockDate('hoje');
+    const access = page.waitForResponse((r) => apiAction(r.request()) === 'RegistraAcesso');
+    await page.goto('/');
+    await expect(page.locator(BLOCKED)).toBeVisible();
+    await access;
+    const sent = recordApi(page);
+    await page.evaluate((hash) => (location.hash = hash), `#/${EXPENSE_ROUTE}?cdAnoExercicio=2022`);
+    await expect(page).toHaveURL(/viwTelaBloqueio$/);
+    await expect(page.locator(BLOCKED)).toBeVisible();
+    expect(sent.map((s) => s.action)).not.toContain('LoadDespesaTotal');
+  });
 });
 
 test.describe('the share control', () => {

@@ -236,6 +236,22 @@ describe('a link into the app', () => {
     expect(env.navigator.currentRoute()).toBe(HOME_ROUTE);
   });
 
+  it.each([
+    ['deciding', undefined, TOTAL, undefined],
+    ['open', '', TOTAL, TOTAL],
+    ['open', '', 'transparencia/view/receita/viwNaoExiste', HOME_ROUTE],
+    ['open', '', `${TOTAL}&cdReceita=1`, HOME_ROUTE],
+    ['open', '', BLOCKED_ROUTE, HOME_ROUTE],
+    ['closed', '01/01/2020', TOTAL, BLOCKED_ROUTE],
+  ])(
+    'an address typed while start-up is %s (block %j) at %s opens %s',
+    async (_gate, block, route, opens) => {
+      const env = setup(block === undefined ? {} : { answers: { LoadDataBloqueio: bloqueio(block) } });
+      if (block !== undefined) await boot(env);
+      expect(env.shell.typedRoute(route)).toBe(opens);
+    },
+  );
+
   it('opened on the unavailable screen, it opens nothing', async () => {
     const env = setup({ answers: { LoadDataBloqueio: bloqueio('01/01/2020') } });
     await boot(env);

@@ -135,6 +135,16 @@ export function createShell(deps: ShellDeps) {
       else bridge.historyBack();
     },
 
+    /**
+     * An address typed into the open page goes by the rules of a link: the unavailable screen stays, and a
+     * route that is no screen of the app with its own parameters opens home.
+     */
+    typedRoute(route: string): string | undefined {
+      if (gate === 'deciding') return undefined;
+      if (gate === 'closed') return BLOCKED_ROUTE;
+      return linkedRoute(`#/${route}`) ?? HOME_ROUTE;
+    },
+
     onPause() {},
 
     onResume() {

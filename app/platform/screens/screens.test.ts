@@ -115,6 +115,22 @@ describe('navigation', () => {
     expect(location.hash).toBe(`#/${ROUTE.total}?cdAnoExercicio=2024`);
   });
 
+  it('an address typed into the open page opens what `typed` makes of it, and the address says so', async () => {
+    const host = document.getElementById('host') as HTMLElement;
+    const typed = createNavigator({
+      host,
+      loaders: { viwTelaInicial: async () => ({ default: fakeScreen('home', env.log) }) },
+      typed: (route) => (route.startsWith('ignorar') ? undefined : ROUTE.home),
+    });
+    location.hash = '#/ignorar';
+    await popped();
+    expect(host.querySelector('.view')).toBeNull();
+    location.hash = '#/javascript:alert(1)';
+    await popped();
+    expect(typed.currentRoute()).toBe(ROUTE.home);
+    expect(location.hash).toBe(`#/${ROUTE.home}`);
+  });
+
   it('runs the left screen’s onLeave once, while it is still on screen, whichever way it is left', async () => {
     await env.navigator.navigate(ROUTE.home, 'none', 'replace');
     await env.navigator.navigate(ROUTE.total, 'L');

@@ -40,6 +40,11 @@ interface NavigatorOptions {
   arrived?: (root: HTMLElement, viewId: string) => void;
   /** A screen's code could not be fetched (the network dropped, or a newer build replaced the files). */
   loadFailed?: (viewId: string) => void;
+  /**
+   * An address typed or followed into the open page (a history entry of none of its screens): the route
+   * it opens instead, or undefined for none. Without it, the route as written.
+   */
+  typed?: (route: string) => string | undefined;
 }
 
 interface HistoryState {
@@ -69,7 +74,7 @@ export interface Navigator {
 }
 
 export function createNavigator(options: NavigatorOptions): Navigator {
-  const { host, loaders, decorate, sharedActions = {}, loading, arrived, loadFailed } = options;
+  const { host, loaders, decorate, sharedActions = {}, loading, arrived, loadFailed, typed } = options;
   const win = options.win ?? window;
   const doc = win.document;
   let shown: { route: string; screen: Screen; ctx: ScreenContext; index: number } | undefined;
@@ -147,12 +152,20 @@ export function createNavigator(options: NavigatorOptions): Navigator {
   // The browser's Back and Forward buttons (and the phone's back key, through history back) land here.
   win.addEventListener('popstate', (event) => {
     const state = stateOf(event.state);
-    const route = state?.route ?? decodeHash(win.location.hash);
+    const written = decodeHash(win.location.hash);
+    const route = state?.route ?? (typed ? typed(written) : written);
+    if (route === undefined) return;
     const index = state?.index ?? nextIndex + 1;
     const slide: Slide = shown && index > shown.index ? 'L' : 'R';
     void show(route, slide, () => {
       nextIndex = Math.max(nextIndex, index);
-      if (!state) win.history.replaceState({ claravista: true, route, index } satisfies HistoryState, '');
+      // The address then names the screen that opened.
+      if (!state)
+        win.history.replaceState(
+          { claravista: true, route, index } satisfies HistoryState,
+          '',
+          address(route),
+        );
       return index;
     });
   });
