@@ -241,7 +241,7 @@ describe('a link into the app', () => {
     ['open', '', TOTAL, TOTAL],
     ['open', '', 'transparencia/view/receita/viwNaoExiste', HOME_ROUTE],
     ['open', '', `${TOTAL}&cdReceita=1`, HOME_ROUTE],
-    ['open', '', BLOCKED_ROUTE, HOME_ROUTE],
+    ['open', '', BLOCKED_ROUTE, BLOCKED_ROUTE],
     ['closed', '01/01/2020', TOTAL, BLOCKED_ROUTE],
   ])(
     'an address typed while start-up is %s (block %j) at %s opens %s',

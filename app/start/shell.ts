@@ -2,6 +2,7 @@
 // screen and the unavailable screen, the update check (also at every resume), the back key and the
 // offline alert. A link into the app opens its screen over the home screen once the app may open.
 import { linkedRoute } from './deepLink';
+import { safeRoute } from './safeRoute';
 import type { ApiClient } from '../api/client';
 import { textField } from '../api/answers';
 import { RELEASE, type Settings } from './settings';
@@ -136,13 +137,13 @@ export function createShell(deps: ShellDeps) {
     },
 
     /**
-     * An address typed into the open page goes by the rules of a link: the unavailable screen stays, and a
-     * route that is no screen of the app with its own parameters opens home.
+     * An address typed into the open page: the unavailable screen stays, and a route that is no screen of
+     * the app with its own parameters (the allow-list of links) opens home.
      */
     typedRoute(route: string): string | undefined {
       if (gate === 'deciding') return undefined;
       if (gate === 'closed') return BLOCKED_ROUTE;
-      return linkedRoute(`#/${route}`) ?? HOME_ROUTE;
+      return safeRoute(route) ?? HOME_ROUTE;
     },
 
     onPause() {},

@@ -58,10 +58,13 @@ export interface Navigator {
   navigate(route: string, slide: Slide, mode?: 'push' | 'replace'): Promise<boolean>;
   /** Fetches a screen's code ahead of its first arrival, without opening it. */
   preload(route: string): void;
+  /** The route the address names now: as opened, or as the screen rewrote it since. */
   currentRoute(): string;
   /**
-   * Rewrites the route of the screen `of` in the history, without a new entry, so that the address names
-   * what the screen shows; nothing when `of` is no longer the screen shown or the route names another one.
+   * Rewrites the address of the screen `of` without a new history entry, so that it names what the screen
+   * shows and a reload opens the same; back and forward still return to the route as it was opened.
+   * Nothing when `of` is no longer the screen shown, or the route names another screen or a parameter
+   * the screen does not take.
    */
   replaceRoute(of: ScreenContext, route: string): void;
   current(): ScreenContext | undefined;
@@ -77,7 +80,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
   const { host, loaders, decorate, sharedActions = {}, loading, arrived, loadFailed, typed } = options;
   const win = options.win ?? window;
   const doc = win.document;
-  let shown: { route: string; screen: Screen; ctx: ScreenContext; index: number } | undefined;
+  let shown: { route: string; opened: string; screen: Screen; ctx: ScreenContext; index: number } | undefined;
   let lastSlide: Slide | undefined;
   let sequence = 0;
   let nextIndex = 0;
@@ -124,7 +127,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
       el: <T extends HTMLElement>(id: string) =>
         root.querySelector<T>(`[id="${id.replace(/["\\]/g, '\\$&')}"]`),
     };
-    shown = { route, screen, ctx, index };
+    shown = { route, opened: route, screen, ctx, index };
     loading?.hide();
     screen.OnInit(ctx);
     arrived?.(root, entry.viewId);
@@ -211,7 +214,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
       const pieces = route.includes('?') ? route.slice(route.indexOf('?') + 1).split('&') : [];
       if (!pieces.every((piece) => entry.params.includes(piece.split('=')[0] ?? ''))) return;
       shown.route = route;
-      const state: HistoryState = { claravista: true, route, index: shown.index };
+      const state: HistoryState = { claravista: true, route: shown.opened, index: shown.index };
       win.history.replaceState(state, '', address(route));
     },
     current: () => shown?.ctx,
