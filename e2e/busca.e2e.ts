@@ -173,6 +173,20 @@ test.describe('quick search', () => {
     await expect(page.locator('#divMsg')).toBeHidden();
   });
 
+  test('a search that finds nothing says so in one line; works of one name show their years', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    await searchFor(page, 'reforma escola');
+    const school = item(page, 'Reforma e ampliação da Escola Municipal Dona Maria Conceição Silveira');
+    await expect(school).toHaveCount(2);
+    await expect(school.locator('.anoItem')).toHaveText(['(2022)', '(2023)']);
+    await expect(item(page, 'Cecília Meireles').locator('.anoItem')).toHaveCount(0);
+    await searchFor(page, 'zimbrosa atlantida');
+    await expect(page.locator('#listaBuscaRapida')).toHaveText('Nenhum resultado para “zimbrosa atlantida”.');
+    await expect(page.locator('#listaBuscaRapida button')).toHaveCount(0);
+  });
+
   test('no axe violation with results; nothing overflows from 320 px with the longest texts', async ({
     page,
   }) => {
@@ -204,11 +218,11 @@ test.describe('chat assistant', () => {
   test('walks from the first prompt to a leaf and opens it', async ({ page }) => {
     await openChat(page);
     await expect(page.locator('#divChat .linhaBot b')).toHaveText([
-      'Receitas',
-      'Despesas',
-      'Saúde',
-      'Obras públicas',
-      'Indicadores fiscais',
+      '1 - Receitas',
+      '2 - Despesas',
+      '3 - Saúde',
+      '4 - Obras públicas',
+      '5 - Indicadores fiscais',
     ]);
     const level = nextApiRequest(page, 'ListPaginasApp');
     await answer(page, '1');
@@ -220,12 +234,35 @@ test.describe('chat assistant', () => {
     await expect(bubbles(page).nth(1)).toHaveText('Opção 1');
     await expect(bubbles(page).nth(2)).toContainText('Escolha um dos detalhamentos abaixo:');
     await expect(bubbles(page).nth(2).locator('b').first()).toHaveText(
-      'Receita total: previsão e arrecadação',
+      '1 - Receita total: previsão e arrecadação',
     );
     await expect(page.locator('#divLoading')).toBeHidden();
     await answer(page, '1');
     await expect(page.locator(REVENUE)).toBeVisible();
     await expect(page.locator(`${REVENUE} .dsPeriodo`)).toHaveText(/^Exercício \d{4}$/);
+  });
+
+  test('taps alone walk from the areas to a leaf, each as its number sent', async ({ page }) => {
+    await openChat(page);
+    const sent = recordApi(page);
+    const prompt = bubbles(page).last();
+    for (const [i, option] of ['5 - Indicadores fiscais', '3 - Dívida e crédito'].entries()) {
+      const button = prompt.getByRole('button', { name: option, exact: true });
+      await expect(button).toBeEnabled();
+      await button.click();
+      await expect(bubbles(page).nth(1 + 2 * i)).toHaveText(`Opção ${option.charAt(0)}`);
+      await expect(bubbles(page)).toHaveCount(3 + 2 * i);
+    }
+    const leaf = prompt.getByRole('button', { name: '1 - Dívida pública consolidada', exact: true });
+    await expect(leaf).toBeEnabled();
+    // The earlier prompts' options are no longer on offer.
+    await expect(bubbles(page).first().getByRole('button', { disabled: false })).toHaveCount(0);
+    await expectNamedTargets(page, CHAT, 3);
+    await leaf.click();
+    const debt = page.locator('section.view[data-view="viwDashboardDespesaIndicadorDivPubCons"]');
+    await expect(debt.locator('.dsPeriodo')).toHaveText(/^Exercício \d{4}$/);
+    expect(sent.filter((s) => s.action === 'ListPaginasApp').map((s) => s.query.idPagPai)).toHaveLength(3);
+    expect(page.url()).toMatch(/viwDashboardDespesaIndicadorDivPubCons\?cdAnoExercicio=\d{4}$/);
   });
 
   test('a wrong number, 0, -1, 2.0 and 02 get the invalid-input reply; 2 chooses', async ({ page }) => {

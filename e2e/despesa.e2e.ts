@@ -114,11 +114,18 @@ test.describe('expenses', () => {
     await page.locator('#dsBusca').pressSequentially('saude');
     await answered(page, 'LoadListaDetalhamentoDespesa', () => page.locator('#BtnAnoAnt').click());
     await expect(page.locator(`${LIST} .dsPeriodo`)).toHaveText('Exercício 2023');
+    // The field and the list agree: the term kept filters the new year's list.
     await expect(page.locator('#dsBusca')).toHaveValue('saude');
-    await expect(entries(page)).toHaveCount(12);
-    await page.locator('#dsBusca').press('e');
-    await page.locator('#dsBusca').press('Backspace');
     await expect(entries(page)).toHaveText(['Secretaria Municipal de Saúde']);
+    await page.locator('#dsBusca').fill('');
+    await page.locator('#dsBusca').pressSequentially('aeroporto');
+    await expect(page.locator(`${LIST} .semItens`)).toHaveText('Nenhum item corresponde a “aeroporto”.');
+    await expect(entries(page)).toHaveCount(0);
+    await expectNoAxeViolations(page, 'expense list, nothing matching');
+    await page.locator('#dsBusca').fill('');
+    await page.locator('#dsBusca').press('Backspace');
+    await expect(page.locator(`${LIST} .semItens`)).toBeHidden();
+    await expect(entries(page)).toHaveCount(12);
 
     await answered(page, 'LoadDespesaTotal', () => page.locator('#BtnVoltar').click());
     await expect(page.locator(`${TOTAL} .dsPeriodo`)).toHaveText('Exercício 2023');

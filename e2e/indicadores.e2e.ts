@@ -22,8 +22,9 @@ interface Entry {
   action: string;
   /** Drawing areas that must hold a chart of the year. */
   areas: string[];
-  /** Value cells of the table, if any. */
+  /** Value cells of the table, if any, and its percentage cell. */
   cells: string[];
+  percent?: string;
   tip: string;
   /** Which of the visible panels' info icons opens that tip. */
   tipPanel?: number;
@@ -70,6 +71,7 @@ const ENTRIES: Entry[] = [
     action: 'LoadIndicadorDivPubCons',
     areas: ['#divGrfIndiceDivPubCons'],
     cells: [1, 2, 3, 4].map((n) => `#vlDivPubCons${n}`),
+    percent: '#vlDivPubCons5',
     tip: '183',
   },
   {
@@ -78,6 +80,7 @@ const ENTRIES: Entry[] = [
     action: 'LoadIndicadorOpeCred',
     areas: ['#divGrfIndiceOpeCred'],
     cells: [1, 2, 3, 4].map((n) => `#vlOpeCred${n}`),
+    percent: '#vlOpeCred5',
     tip: '184',
   },
 ];
@@ -108,6 +111,17 @@ async function expectCharts(page: Page, entry: Entry, year: string): Promise<voi
   }
 }
 
+/** The five-row table: its headings, the value column aligned as one, the percentage with its unit. */
+async function expectLimitTable(page: Page, screen: string, percent: string): Promise<void> {
+  const table = page.locator(`${screen} .tabelaLimite`);
+  await expect(table.locator('thead th')).toHaveText(['Especificação', 'Valor']);
+  await expect(page.locator(percent)).toHaveText(/^\d{1,3},\d{2}\u00a0%$/);
+  const aligns = await table
+    .locator('tr > :last-child')
+    .evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).textAlign));
+  expect(aligns).toEqual(Array(6).fill('right'));
+}
+
 test.describe('fiscal indicators', () => {
   test('the list shows the six entries in order, and passes axe and 320 px', async ({ page }) => {
     await openList(page);
@@ -133,6 +147,7 @@ test.describe('fiscal indicators', () => {
       expect(query(res.request())).toMatchObject({ strFlPeriodo: 'D', cdAnoExercicio: latest });
       await expectCharts(page, entry, latest);
       for (const cell of entry.cells) await expect(page.locator(cell)).toHaveText(MONEY);
+      if (entry.percent) await expectLimitTable(page, screen, entry.percent);
       await expect(page.locator('#BtnAnoPro')).toHaveCSS('visibility', 'hidden');
 
       const step = page.waitForResponse(answerOf(entry.action));

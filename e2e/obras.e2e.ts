@@ -13,6 +13,7 @@ import {
   openHome,
   query,
   test,
+  watchPolicy,
 } from './support';
 import type { WorkEntry } from '../server/areas/obras.ts';
 
@@ -254,6 +255,7 @@ test.describe('one work', () => {
   test('three photos give three thumbnails and one empty cell; the viewer opens on the tapped photo and wraps', async ({
     page,
   }) => {
+    const reports = await watchPolicy(page);
     const latest = await openOverview(page);
     await expectOverviewShows(page, latest);
     // The first work of the latest year has a gallery of three.
@@ -287,6 +289,7 @@ test.describe('one work', () => {
     const viewer = page.locator('.sl-wrapper');
     await expect(viewer.locator('.sl-counter')).toHaveText('2/3');
     await expect(viewer.locator('.sl-image img')).toBeVisible();
+    expect(reports, 'content policy with the viewer open').toEqual([]);
     await expectNoAxeViolations(page, 'the gallery viewer');
     await expectNamedTargets(page, '.sl-wrapper', 3);
     // A tap during the viewer's slide is not taken: tap again until the photo changes.
@@ -300,6 +303,7 @@ test.describe('one work', () => {
     await step('Próxima foto', '2/3', '3/3');
     await step('Próxima foto', '3/3', '1/3');
     await step('Foto anterior', '1/3', '3/3');
+    expect(reports, 'content policy after the viewer stepped').toEqual([]);
     // The close mark, too, is not taken while a slide is still running.
     await expect(async () => {
       if (await viewer.isVisible()) await viewer.getByRole('button', { name: 'Fechar' }).click();

@@ -4,7 +4,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { BLOCKED, HOME, expect, openHome, test } from './support';
+import { BLOCKED, HOME, expect, openHome, test, watchPolicy } from './support';
 import { SCREENS, screenPath } from '../app/platform/screens/routes';
 import { CHROMIUM_ARGS, PHONE } from '../scripts/chromium.mjs';
 
@@ -28,23 +28,6 @@ const SAMPLE: Record<string, string> = {
 };
 
 const BUILT = SCREENS.filter((s) => existsSync(`app/${screenPath(s)}.ts`));
-
-/** Content-policy reports of the page, from its first script on. */
-async function watchPolicy(page: Page): Promise<string[]> {
-  const reports: string[] = [];
-  page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) reports.push(message.text());
-  });
-  await page.exposeFunction('__cspViolation', (text: string) => reports.push(text));
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) => {
-      (window as unknown as { __cspViolation(t: string): void }).__cspViolation(
-        `${e.violatedDirective} blocked ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`,
-      );
-    });
-  });
-  return reports;
-}
 
 /** Opens a screen in place, as a route reached by navigation. */
 async function visit(page: Page, route: string, viewId: string): Promise<void> {

@@ -198,6 +198,33 @@ test.describe('health data indicators', () => {
   });
 });
 
+test.describe('health lists', () => {
+  test('a year step keeps the filter in the field and on the list; a filter that hides all says so', async ({
+    page,
+  }) => {
+    const year = await openHealth(page);
+    await page.locator('#BtnMenuDetalhe').click();
+    await menuEntries(page).nth(1).click();
+    const list = page.locator(view('viwDashboardSaudeListaDetDadoIndicador'));
+    const shown = list.locator('[id^="divInfoDetDadoInd"]:visible');
+    await expect(shown.first()).toBeVisible();
+    await list.locator('#dsBuscaDadoInd').pressSequentially('sao joao');
+    await expect(shown).toHaveText(['Unidade Básica de Saúde São João']);
+    const step = page.waitForResponse(
+      (r) => apiAction(r.request()) === 'LoadListaDetalhamentoIndicadoresSaude',
+    );
+    await list.locator('#BtnAnoAnt').click();
+    await step;
+    await expect(list.locator('.dsPeriodo')).toHaveText(`Exercício ${Number(year) - 1}`);
+    await expect(list.locator('#dsBuscaDadoInd')).toHaveValue('sao joao');
+    await expect(shown).toHaveText(['Unidade Básica de Saúde São João']);
+    await list.locator('#dsBuscaDadoInd').fill('');
+    await list.locator('#dsBuscaDadoInd').pressSequentially('aeroporto');
+    await expect(list.locator('.semItens')).toHaveText('Nenhum item corresponde a “aeroporto”.');
+    await expect(shown).toHaveCount(0);
+  });
+});
+
 test.describe('health expenses', () => {
   test('by nature group, then a sub-function from the list and back to the list for the year shown', async ({
     page,

@@ -121,6 +121,23 @@ export async function tapAndWaitForFooter(page: Page, target: ReturnType<Page['l
   await page.waitForFunction((node) => !node?.isConnected, strip);
 }
 
+/** Content-policy reports of the page, from its first script on. */
+export async function watchPolicy(page: Page): Promise<string[]> {
+  const reports: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) reports.push(message.text());
+  });
+  await page.exposeFunction('__cspViolation', (text: string) => reports.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      (window as unknown as { __cspViolation(t: string): void }).__cspViolation(
+        `${e.violatedDirective} blocked ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`,
+      );
+    });
+  });
+  return reports;
+}
+
 /** Waits until the screen stands still: a screen measured while it slides in is a moving, fading copy. */
 export async function atRest(page: Page): Promise<void> {
   await page.evaluate(() =>

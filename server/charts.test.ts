@@ -32,6 +32,16 @@ describe('chartFragment', () => {
   });
 
   it.each([
+    ['R$ 1.234,56 de R$ -7,00', 'R$\u00a01.234,56 de R$\u00a0-7,00'],
+    ['12,50 % e 3 %; 40 % a mais', '12,50\u00a0% e 3\u00a0%; 40\u00a0% a mais'],
+    ['R$ mil, o % e 2024 %', 'R$ mil, o % e 2024\u00a0%'],
+  ])('joins "R$" and "%" to their figures in a summary: %s', (summary, joined) => {
+    expect(parse(chartFragment({ chart: 'GraficoX', title: '', summary, option: {} }).html).summary).toBe(
+      joined,
+    );
+  });
+
+  it.each([
     ['&', '&amp;'],
     ['"', '&quot;'],
     ["'", '&#39;'],
@@ -62,11 +72,11 @@ describe('revenue chart builders', () => {
     expect(chart).toMatchObject({
       chart: 'GraficoReceitaImpostoPercentualArrPre',
       area: 'DivGraficoReceitaImpostoPercentualArrPre',
-      numberFormat: { decimals: 2, suffix: ' %' },
+      numberFormat: { decimals: 2, suffix: '\u00a0%' },
     });
     expect(chart.option.series[0].data[0].value).toBe(12.5);
-    expect(summary).toContain('12,50 %');
-    expect(summary).toContain('30.000,00');
+    expect(summary).toContain('12,50\u00a0%');
+    expect(summary).toContain('R$\u00a030.000,00');
   });
 
   it('widens the gauge when collection passes the forecast', () => {

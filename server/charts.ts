@@ -1,6 +1,7 @@
 // Chart fragments. The app never runs server scripts: a fragment is a short summary for screen readers and
 // an element whose data-chart attribute holds the chart as plain JSON (an ECharts option without
 // functions, HTML or images); the app draws it with its own number formatting.
+import { keepUnits } from '../app/text/units.ts';
 import { formatMoney, formatPercent } from './format.ts';
 
 export interface ChartFragment {
@@ -50,7 +51,8 @@ export function chartFragment(input: ChartInput): ChartFragment {
   };
   return {
     html:
-      `<p class="grafico-resumo">${escapeHtml(input.summary)}</p>` +
+      // "R$" and "%" never part from their figures at a line's end.
+      `<p class="grafico-resumo">${escapeHtml(keepUnits(input.summary))}</p>` +
       `<div class="grafico" data-chart="${escapeHtml(JSON.stringify(payload))}"></div>`,
   };
 }
@@ -65,7 +67,7 @@ export function escapeHtml(text: string): string {
     .replace(/>/g, '&gt;');
 }
 
-const PERCENT: NumberFormat = { decimals: 2, suffix: ' %' };
+export const PERCENT: NumberFormat = { decimals: 2, suffix: '\u00a0%' };
 const REAIS: NumberFormat = { decimals: 2 };
 
 const reais = (cents: number): number => Math.round(cents) / 100;

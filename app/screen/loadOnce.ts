@@ -16,8 +16,11 @@ interface OneAnswer<V extends VisitOf, A extends ActionName, T, Args extends unk
   readonly action: A;
   readonly params: (visit: V, ...args: Args) => ActionParams<A>;
   readonly parse: Parser<T>;
-  /** Shows the answer; the cover hides when it returns, or when the promise it returns settles. */
-  readonly apply: (visit: V, answer: T) => void | Promise<void>;
+  /**
+   * Shows the answer, with the arguments its request was made with; the cover hides when it returns, or
+   * when the promise it returns settles.
+   */
+  readonly apply: (visit: V, answer: T, ...args: Args) => void | Promise<void>;
 }
 
 export function loadOnce<V extends VisitOf, A extends ActionName, T, Args extends unknown[] = []>(
@@ -38,7 +41,7 @@ export function loadOnce<V extends VisitOf, A extends ActionName, T, Args extend
       return;
     }
     showSource(visit.ctx, result.updated);
-    await load.apply(visit, result.data);
+    await load.apply(visit, result.data, ...args);
     spinner('hide');
   };
 }

@@ -63,7 +63,7 @@ describe('LoadDespesaTotal', () => {
     expect(answer.datagrafico.perc.html).toContain('GraficoDespesaTotalPercentualLiqPre');
     expect(answer.datagrafico.mes.html).toContain('GraficoDespesaTotalMesEvolucaoLiq');
     expect(answer.datagrafico.perc.html).toMatch(
-      /<p class="grafico-resumo">Em 2024 foram liquidados [\d,]+ %/,
+      /<p class="grafico-resumo">Em 2024 foram liquidados [\d,]+\u00a0%/,
     );
   });
 });

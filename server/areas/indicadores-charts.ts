@@ -1,6 +1,6 @@
 // The fiscal indicator charts: a dial coloured in the bands of the screen's legend, the figure in the
 // middle and, under it, the name of the band it falls in, so that no band is told by colour alone.
-import { chartFragment, type ChartFragment } from '../charts.ts';
+import { chartFragment, PERCENT, type ChartFragment } from '../charts.ts';
 
 export const BAND_COLOURS = {
   vermelho: '#ff6650',
@@ -41,7 +41,7 @@ export function bandGauge(input: BandGaugeInput): ChartFragment {
     area: input.area,
     title: input.title,
     summary: input.summary,
-    numberFormat: { decimals: 2, suffix: ' %' },
+    numberFormat: PERCENT,
     option: {
       tooltip: { trigger: 'item' },
       series: [

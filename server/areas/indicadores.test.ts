@@ -9,8 +9,11 @@ import { inicial } from './inicial.ts';
 import { receita } from './receita.ts';
 import { findScreen } from '../../app/platform/screens/routes.ts';
 
+/** A summary's words; the non-breaking spaces that join units to figures read as spaces here. */
 const summaryOf = (html: string) =>
-  (/<p class="grafico-resumo">([^<]*)<\/p>/.exec(html)?.[1] ?? '').replace(/&#39;/g, "'");
+  (/<p class="grafico-resumo">([^<]*)<\/p>/.exec(html)?.[1] ?? '')
+    .replace(/&#39;/g, "'")
+    .replace(/\u00a0/g, ' ');
 /** The gauge's figure and band name. */
 const gaugeOf = (html: string) => {
   const { value, name } = chartOf(html).option.series[0].data[0];
@@ -259,7 +262,7 @@ describe('debt and credit operations against a hand computation', () => {
       '20,02',
       20.02,
       'Em Normalidade',
-      'R$ 24,0 mi (dívida consolidada de R$ 30,0 mi menos R$ 6,0 mi de caixa livre)',
+      'R$ 24,0 mi de R$ 119,9 mi (a dívida bruta de R$ 30,0 mi menos R$ 6,0 mi de caixa livre)',
     ],
     // Payables above the cash leave no free cash: the whole 150 mi counts.
     [
@@ -268,7 +271,7 @@ describe('debt and credit operations against a hand computation', () => {
       '125,10',
       125.1,
       'Acima do Limite Máximo',
-      'R$ 150,0 mi (dívida consolidada de R$ 150,0 mi menos R$ 0,0 mi de caixa livre)',
+      'R$ 150,0 mi de R$ 119,9 mi (a dívida bruta de R$ 150,0 mi menos R$ 0,0 mi de caixa livre)',
     ],
   ])('net debt in %s', async (year, net, percentText, percent, state, words) => {
     const answer = await call(small.app, 'LoadIndicadorDivPubCons', year);
@@ -285,7 +288,7 @@ describe('debt and credit operations against a hand computation', () => {
     const [html] = Object.values(answer.datagrafico).map((entry) => (entry as { html: string }).html);
     expect(gaugeOf(html ?? '')).toEqual({ value: percent, name: state });
     expect(summaryOf(html ?? '')).toContain(
-      `foi de ${percentText} % da receita corrente líquida ajustada: ${words} de R$ 119,9 mi`,
+      `foi de ${percentText} % da receita corrente líquida ajustada: ${words}`,
     );
     expect(chartOf(html ?? '')).toMatchObject({
       chart: 'GrfIndiceDivPubCons',

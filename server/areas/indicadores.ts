@@ -334,9 +334,10 @@ function personnelIndicator(db: Database, year: number) {
 
 export function debtSummary(year: number, f: DebtFigures): string {
   return (
+    // The table's "Dívida Consolidada (II)" is the net figure: the gross one goes by another name here.
     `Em ${year} a dívida consolidada líquida foi de ${formatPercent(f.percent)} da receita corrente ` +
-    `líquida ajustada: ${millions(f.partCents)} (dívida consolidada de ${millions(f.consolidatedCents)} ` +
-    `menos ${millions(f.netCashCents)} de caixa livre) de ${millions(f.baseCents)}; limite de 120 % e ` +
+    `líquida ajustada: ${millions(f.partCents)} de ${millions(f.baseCents)} (a dívida bruta de ` +
+    `${millions(f.consolidatedCents)} menos ${millions(f.netCashCents)} de caixa livre); limite de 120 % e ` +
     `alerta em 108 % (Resolução 40/2001 do Senado Federal; LRF, art. 59). ${f.state}.`
   );
 }
@@ -397,7 +398,7 @@ export function netDebtAnswer(db: Database, flag: string, yearText: string) {
         line('1', 'Dívida Consolidada Líquida', formatMoney(f.partCents)),
         line('30', 'Percentual da Dívida Consolidada Líquida sobre a RCL Ajustada', tableNumber(f.percent)),
         // The parts of the net debt, for whoever reads the answer itself.
-        line('10', 'Dívida Consolidada', formatMoney(debt.consolidatedCents)),
+        line('10', 'Dívida Consolidada Bruta', formatMoney(debt.consolidatedCents)),
         line('11', 'Disponibilidade de Caixa', formatMoney(debt.cashCents)),
         line('12', 'Restos a Pagar Processados', formatMoney(debt.payablesCents)),
       ],

@@ -31,11 +31,11 @@ describe('ListPaginasApp', () => {
     const answer = await first();
     expect(answer.url).toBe('');
     expect(answer.options.map((o) => o.nmpagina)).toEqual([
-      'Receitas',
-      'Despesas',
-      'Saúde',
-      'Obras públicas',
-      'Indicadores fiscais',
+      '1 - Receitas',
+      '2 - Despesas',
+      '3 - Saúde',
+      '4 - Obras públicas',
+      '5 - Indicadores fiscais',
     ]);
     expect(answer.options.map((o) => o.cdpagina.split('-')[0])).toEqual(['1', '2', '3', '4', '5']);
     expect(accessCounts(db).find((c) => c.idPagApp === 49)?.acessos).toBe(before + 1);
@@ -44,11 +44,11 @@ describe('ListPaginasApp', () => {
   it('walks from an area through a breakdown to a leaf that answers its route on the running year', async () => {
     const areas = await first();
     const revenue = await next(parentOf(areas.options[0]?.cdpagina ?? ''));
-    expect(revenue.options.map((o) => o.nmpagina)).toContain('Receitas de impostos');
+    expect(revenue.options.map((o) => o.nmpagina)).toContain('2 - Receitas de impostos');
     const taxes = await next(
-      parentOf(revenue.options.find((o) => o.nmpagina === 'Receitas de impostos')?.cdpagina ?? ''),
+      parentOf(revenue.options.find((o) => o.nmpagina === '2 - Receitas de impostos')?.cdpagina ?? ''),
     );
-    const iptu = taxes.options.find((o) => o.nmpagina.startsWith('IPTU'));
+    const iptu = taxes.options.find((o) => o.nmpagina.startsWith('2 - IPTU'));
     expect(await next(parentOf(iptu?.cdpagina ?? ''))).toEqual({
       options: [],
       url: 'transparencia/view/receita/viwDashboardReceitaImpostoDetalhe?cdAnoExercicio=2026&cdReceita=1',
@@ -57,8 +57,12 @@ describe('ListPaginasApp', () => {
 
   it("every leaf of the tree opens a screen the app knows, with that screen's parameters", async () => {
     const leaves: string[] = [];
+    const unnumbered: string[] = [];
     const walk = async (answer: Answer): Promise<void> => {
       for (const option of answer.options) {
+        // Each text starts with the number that chooses it, as a page tree's entry reads.
+        if (!option.nmpagina.startsWith(`${option.cdpagina.split('-')[0]} - `))
+          unnumbered.push(option.nmpagina);
         const below = await next(parentOf(option.cdpagina));
         if (below.options.length > 0) await walk(below);
         else leaves.push(below.url);
@@ -67,6 +71,7 @@ describe('ListPaginasApp', () => {
     await walk(await first());
     expect(leaves.length).toBeGreaterThan(40);
     expect(leaves.filter((url) => safeRoute(url) === undefined)).toEqual([]);
+    expect(unnumbered).toEqual([]);
   });
 
   it.each([

@@ -245,7 +245,11 @@ export function pageOptions(db: Database, appId: string, parent: string | null):
     `SELECT id, nr_ordem, nm_pagina, ds_url, fl_tipo FROM pagina_app
      WHERE id_aplicativo = ? AND id_pai IS ? ORDER BY nr_ordem`,
   ).all(app, parentId);
-  const options = children.map((row) => ({ cdpagina: `${row.nr_ordem}-${row.id}`, nmpagina: row.nm_pagina }));
+  // Each option reads as a page tree's entry does, its number first: the number is what the user answers.
+  const options = children.map((row) => ({
+    cdpagina: `${row.nr_ordem}-${row.id}`,
+    nmpagina: `${row.nr_ordem} - ${row.nm_pagina}`,
+  }));
   if (options.length > 0 || parentId === null) return { options, url: '' };
   const page = sql<[number, number], PageRow>(
     db,

@@ -59,7 +59,7 @@ describe('LoadReceitaTotal charts', () => {
     expect(perc).toMatchObject({
       chart: 'GraficoReceitaTotalPercentualArrPre',
       area: 'DivGraficoReceitaTotalPercentualArrPre',
-      numberFormat: { decimals: 2, suffix: ' %' },
+      numberFormat: { decimals: 2, suffix: '\u00a0%' },
     });
     const gauge = perc.option.series[0];
     expect(gauge.type).toBe('gauge');
@@ -300,7 +300,7 @@ describe('change against the previous year', () => {
     const answer = await load('D', '2025');
     const before = await load('D', '2024');
     const change = (cents(answer.data[0].vlarrecadado) / cents(before.data[0].vlarrecadado) - 1) * 100;
-    const expected = `${change.toFixed(1).replace('.', ',')} % ${change > 0 ? 'acima' : 'abaixo'} da de 2024.`;
+    const expected = `${change.toFixed(1).replace('.', ',')}\u00a0% ${change > 0 ? 'acima' : 'abaixo'} da de 2024.`;
     expect(answer.datagrafico.perc.html).toContain(expected);
     expect(answer.datagrafico.mes.html).toContain(expected);
   });

@@ -124,7 +124,7 @@ export function monthlyByGroupChart(
     numberFormat: { decimals: 2 },
     option: {
       tooltip: { trigger: 'axis' },
-      legend: { bottom: 0, type: 'scroll' },
+      legend: { bottom: 0 },
       grid: { left: 8, right: 12, top: 24, bottom: 40, containLabel: true },
       xAxis: { type: 'category', data: MONTHS },
       yAxis: { type: 'value', name: 'R$' },

@@ -89,6 +89,20 @@ export interface ResultGroup {
   items: SearchItem[];
 }
 
+/** The line a search that finds nothing shows, with the term as the user typed it. */
+export const noResultLine = (typed: string): string => `Nenhum resultado para “${typed.trim()}”.`;
+
+/** The items whose name another item of a different year shares: only their year tells them apart. */
+export function itemsNeedingYear(items: readonly SearchItem[]): Set<SearchItem> {
+  const years = new Map<string, Set<string>>();
+  for (const item of items) {
+    const seen = years.get(item.dsinformacao) ?? new Set<string>();
+    seen.add(item.cdanoexercicio);
+    years.set(item.dsinformacao, seen);
+  }
+  return new Set(items.filter((item) => (years.get(item.dsinformacao)?.size ?? 0) > 1));
+}
+
 /** The groups that received items, in their fixed order; items of other types are left out. */
 export function groupResults(items: readonly SearchItem[]): ResultGroup[] {
   return GROUPS.map((group) => ({

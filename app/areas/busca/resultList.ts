@@ -1,9 +1,13 @@
 // The quick search's result list: its heading, then each group's heading and its items, each a button
-// that taps `OpenPage` with the item's position among all the rows. Descriptions are set as text.
-import { typePrefix, type ResultGroup } from './quickSearch';
+// that taps `OpenPage` with the item's position among all the rows; or the one line that says nothing was
+// found. Descriptions are set as text.
+import { itemsNeedingYear, noResultLine, typePrefix, type ResultGroup } from './quickSearch';
 import { element, image, tapButton } from '../../platform/dom';
+import '../../css/busca.css';
 
-export function resultList(groups: readonly ResultGroup[]): HTMLElement[] {
+export function resultList(groups: readonly ResultGroup[], typed: string): HTMLElement[] {
+  if (groups.length === 0) return [element('p', 'semResultado', noResultLine(typed))];
+  const withYear = itemsNeedingYear(groups.flatMap((group) => group.items));
   let row = 0;
   const heading = element('h3', 'tituloResultado', 'Resultados encontrados:');
   heading.id = 'txtResult';
@@ -14,6 +18,7 @@ export function resultList(groups: readonly ResultGroup[]): HTMLElement[] {
     for (const item of group.items) {
       const label = element('span', 'textoItem');
       label.append(element('small', 'prefixoTipo', typePrefix(item.fltipoinformacao)), item.dsinformacao);
+      if (withYear.has(item)) label.append(' ', element('small', 'anoItem', `(${item.cdanoexercicio})`));
       const entry = element('li');
       entry.append(
         tapButton(

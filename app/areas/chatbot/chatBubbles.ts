@@ -1,7 +1,11 @@
 // The assistant's bubbles: the bot's with its avatar first, the user's with theirs last. The server's names
 // are set as text.
-import { CHAT_TEXTS, type ChatOption } from './chatbot';
-import { element, image } from '../../platform/dom';
+import { CHAT_TEXTS, optionNumber, type ChatOption } from './chatbot';
+import { element, image, tapButton } from '../../platform/dom';
+import '../../css/chatbot.css';
+
+/** The action an option's button taps, with the option's number. */
+export const OPTION_TAP = 'sendOptionBot';
 
 function bubbleRow(kind: 'linhaBot' | 'linhaUsuario', paragraphs: readonly HTMLElement[]): HTMLElement {
   const bubble = element('div', 'balaoChat');
@@ -12,11 +16,20 @@ function bubbleRow(kind: 'linhaBot' | 'linhaUsuario', paragraphs: readonly HTMLE
   return row;
 }
 
-/** A bot bubble: its first line, then each option's name in bold. */
+/**
+ * A bot bubble: its first line, then each option's name in bold, as a button that answers with the option's
+ * number.
+ */
 export function botBubble(first: string, options: readonly ChatOption[] = []): HTMLElement {
   const lines = options.map((option) => {
     const line = element('p');
-    line.append(element('b', '', option.nmpagina));
+    line.append(
+      tapButton(
+        'opcaoChat',
+        `${OPTION_TAP}:${optionNumber(option.cdpagina)}`,
+        element('b', '', option.nmpagina),
+      ),
+    );
     return line;
   });
   return bubbleRow('linhaBot', [element('p', '', first), ...lines]);

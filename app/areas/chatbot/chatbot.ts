@@ -47,11 +47,14 @@ export function entryText(value: string): string {
   return value.trim() !== '' && Number.isFinite(Number(value)) ? value : '';
 }
 
+/** The number the user answers to choose an option: its code's part before the first "-". */
+export const optionNumber = (cdpagina: string): string => cdpagina.split('-')[0] ?? '';
+
 /**
  * The parent page ids to ask for: one per offered code whose number part equals the entry exactly, as
  * text; nothing when no option is on offer or the entry is not a number greater than 0.
  */
 export function chosenParents(codes: readonly string[], sent: string): string[] {
   if (codes.length === 0 || !(Number(sent) > 0)) return [];
-  return codes.filter((code) => code.split('-')[0] === sent).map((code) => code.split('-')[1] ?? '');
+  return codes.filter((code) => optionNumber(code) === sent).map((code) => code.split('-')[1] ?? '');
 }

@@ -2,6 +2,7 @@
 // personnel legends built from the limits the server sends, and the five-row tables filled by line code.
 // Pure: no DOM.
 import { PAGE_IDS, PANEL_IDS } from '../../api/actions';
+import { withUnit } from '../../text/units';
 
 export interface ListEntry {
   readonly code: string;
@@ -108,6 +109,8 @@ export interface LineCell {
   readonly cdlinha: string;
   readonly field: string;
   readonly rotulo: string;
+  /** The unit the figure is read in, written after it when the server leaves it out. */
+  readonly unit?: string;
 }
 
 /**
@@ -125,7 +128,8 @@ export function lineCells(arrdata: unknown, cells: readonly LineCell[]): Map<str
     for (const cell of cells) {
       if (cell.cdlinha !== String(line) || !Object.hasOwn(fields, cell.field)) continue;
       const value = fields[cell.field];
-      if (typeof value === 'string' || typeof value === 'number') writes.set(cell.cell, String(value));
+      if (typeof value === 'string' || typeof value === 'number')
+        writes.set(cell.cell, cell.unit ? withUnit(String(value), cell.unit) : String(value));
     }
   }
   return writes;

@@ -48,12 +48,13 @@ describe.each([
       { cdlinha: '29', val: 'RCL' },
       { cdlinha: 33, val: 'ALERTA' },
       { cdlinha: '32', val: 'LIMITE' },
-      { cdlinha: '30', val: 'PCT' },
+      { cdlinha: '30', val: '67,05' },
       { cdlinha: '2', val: 'OUTRA' },
     ],
-    filled: ['RCL', 'ALERTA', 'LIMITE', '45,30', 'PCT'],
+    // The percentage gets its unit, joined to the figure.
+    filled: ['RCL', 'ALERTA', 'LIMITE', '45,30', '67,05\u00a0%'],
     later: [{ cdlinha: '29', val: 'RCL2' }],
-    afterLater: ['RCL2', 'ALERTA', 'LIMITE', '45,30', 'PCT'],
+    afterLater: ['RCL2', 'ALERTA', 'LIMITE', '45,30', '67,05\u00a0%'],
   },
   {
     view: 'viwDashboardDespesaIndicadorOpeCred',
@@ -73,12 +74,13 @@ describe.each([
       { cdlinha: '3', val01: 'RCL' },
       { cdlinha: '7', val01: 'ALERTA' },
       { cdlinha: '6', val01: 'LIMITE' },
-      { cdlinha: '5', val01: 'TOTAL', val02: 'PCT' },
+      // A unit the server sends already is not written twice.
+      { cdlinha: '5', val01: 'TOTAL', val02: '3,10 %' },
       { cdlinha: '4', val01: 'OUTRA', val02: 'OUTRA' },
     ],
-    filled: ['RCL', 'ALERTA', 'LIMITE', 'TOTAL', 'PCT'],
+    filled: ['RCL', 'ALERTA', 'LIMITE', 'TOTAL', '3,10\u00a0%'],
     later: [{ cdlinha: '5', val01: 'TOTAL2' }],
-    afterLater: ['RCL', 'ALERTA', 'LIMITE', 'TOTAL2', 'PCT'],
+    afterLater: ['RCL', 'ALERTA', 'LIMITE', 'TOTAL2', '3,10\u00a0%'],
   },
 ])('$title', (screen) => {
   const route = `${VIEW}${screen.view}?cdAnoExercicio=2025`;
@@ -97,6 +99,10 @@ describe.each([
       cdAnoExercicio: '2025',
     });
     expect(document.querySelector('.tituloPagina')?.textContent).toBe(screen.title);
+    expect([...document.querySelectorAll('.tabelaLimite thead th')].map((th) => th.textContent)).toEqual([
+      'Especificação',
+      'Valor',
+    ]);
     expect([...document.querySelectorAll('.legenda li')].map((li) => li.textContent)).toEqual(screen.legend);
     expect(cells(screen.prefix)).toEqual(screen.filled);
     // Every fragment goes into the one panel, whatever its key: the last one stays.

@@ -7,6 +7,7 @@ import { PAGE_IDS, PANEL_IDS } from '../../api/actions';
 import { lineCells, type LineCell } from './indicators';
 import { ANY_KEY } from '../../screen/dashboard/period';
 import { goUrl } from '../../screen/services';
+import '../../css/limites.css';
 
 export type LimitKey = 'DivPubCons' | 'OpeCred';
 
@@ -95,6 +96,8 @@ function idsOf(t: LimitScreenTables) {
       cdlinha,
       rotulo,
       field: field ?? t.field,
+      // The last line of both tables is the percentage over the revenue.
+      ...(i === t.lines.length - 1 ? { unit: '%' } : {}),
     })),
   };
 }
@@ -132,7 +135,7 @@ function limitTemplate(t: LimitScreenTables, ids: ReturnType<typeof idsOf>): str
       <h2 class="tituloPainel"><span>Detalhamento do ${escape(first)}</span><b>${escape(second)}</b></h2>
     </div>
     <table class="tabelaLimite">
-      <thead><tr><th scope="col">Discriminação</th><th scope="col">Valor</th></tr></thead>
+      <thead><tr><th scope="col">Especificação</th><th scope="col">Valor</th></tr></thead>
       <tbody>${rows}</tbody>
     </table>
   </section>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseChartDescription, safeOption } from './chartDescription';
+import { compactNumber, parseChartDescription, safeOption } from './chartDescription';
 
 const valid = {
   chart: 'GraficoA',
@@ -60,12 +60,14 @@ describe('chart description', () => {
         label?: { formatter: (p: { value: number }) => string };
       }[];
     };
-    expect(option.tooltip.valueFormatter(1234567.891)).toBe('1.234.567,89 %');
-    expect(option.yAxis[0]?.axisLabel?.formatter(1500000)).toBe('1.500.000,00');
+    // The unit joins its figure, whatever space the server put before it.
+    expect(option.tooltip.valueFormatter(1234567.891)).toBe('1.234.567,89\u00a0%');
+    // The axis has room for a short figure only; the tooltip above keeps the full one.
+    expect(option.yAxis[0]?.axisLabel?.formatter(1500000)).toBe('1,5\u00a0mi');
     expect(option.yAxis[1]?.axisLabel).toBeUndefined();
-    expect(option.series[0]?.detail?.formatter(86.98)).toBe('86,98 %');
+    expect(option.series[0]?.detail?.formatter(86.98)).toBe('86,98\u00a0%');
     expect(option.series[0]?.detail?.fontSize).toBe(20);
-    expect(option.series[1]?.label?.formatter({ value: 0.5 })).toBe('0,50 %');
+    expect(option.series[1]?.label?.formatter({ value: 0.5 })).toBe('0,50\u00a0%');
     expect(description.option).not.toHaveProperty('tooltip.valueFormatter');
   });
 
@@ -81,5 +83,66 @@ describe('chart description', () => {
     expect(valueFormatter({ value: [1, 2] })).toBe('2');
     expect(valueFormatter([])).toBe('');
     expect(valueFormatter('-')).toBe('-');
+  });
+
+  it.each([
+    [40_000_000, '40 mi'],
+    [1_200_000_000, '1,2 bi'],
+    [1_250_000, '1,25 mi'],
+    [2_500, '2,5 mil'],
+    [750, '750'],
+    [0.5, '0,5'],
+    [0, '0'],
+    [-3_000_000, '-3 mi'],
+  ])('writes the axis figure %d as "%s", its unit kept on its line', (value, text) => {
+    expect(compactNumber(value)).toBe(text.replace(' ', '\u00a0'));
+  });
+
+  it('gives every value axis short figures, with or without a number format', () => {
+    const option = safeOption({
+      ...valid,
+      option: {
+        xAxis: [{ type: 'value', axisLabel: { hideOverlap: true } }, { type: 'value' }],
+        yAxis: { type: 'category', data: ['a'] },
+      },
+    }) as {
+      xAxis: { axisLabel: { hideOverlap?: boolean; formatter: (v: number) => string } }[];
+      yAxis: Record<string, unknown>;
+    };
+    expect(option.xAxis.map((a) => a.axisLabel.formatter(40_000_000))).toEqual(['40\u00a0mi', '40\u00a0mi']);
+    expect(option.xAxis[0]?.axisLabel.hideOverlap).toBe(true);
+    expect(option.yAxis).not.toHaveProperty('axisLabel');
+  });
+
+  it('lays a paging legend out as one that wraps', () => {
+    const option = safeOption({ ...valid, option: { legend: { type: 'scroll', bottom: 0 } } });
+    expect(option.legend).toEqual({ type: 'plain', bottom: 0 });
+  });
+
+  it('tells several series of one kind apart by a pattern or a dash, each its own, the first plain', () => {
+    const option = safeOption({
+      ...valid,
+      option: {
+        series: [
+          { type: 'bar', name: 'a', itemStyle: { borderRadius: 2 } },
+          { type: 'line', name: 'média' },
+          { type: 'bar', name: 'b' },
+          { type: 'bar', name: 'c' },
+          { type: 'line', name: 'meta', lineStyle: { width: 3 } },
+        ],
+      },
+    }) as {
+      series: {
+        itemStyle?: { decal?: unknown; borderRadius?: number };
+        lineStyle?: { type?: unknown; width?: number };
+      }[];
+    };
+    const [a, average, b, c, goal] = option.series;
+    expect(a?.itemStyle).toEqual({ borderRadius: 2 });
+    expect(average?.lineStyle).toBeUndefined();
+    expect(b?.itemStyle?.decal).toMatchObject({ color: '#ffffff' });
+    expect(c?.itemStyle?.decal).toMatchObject({ color: '#ffffff' });
+    expect(b?.itemStyle?.decal).not.toEqual(c?.itemStyle?.decal);
+    expect(goal?.lineStyle).toEqual({ width: 3, type: 'dashed' });
   });
 });

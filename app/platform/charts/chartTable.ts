@@ -1,6 +1,7 @@
 // A chart's figures as a table, derived from its own description, and that table as a CSV file. Pure: no
 // DOM. Any description may arrive: a shape that cannot be read as rows and columns gives no table.
 import { brazilianNumber, type ChartDescription } from './chartDescription';
+import { isObject, list, numberOf, type Json } from './optionJson';
 
 export interface ChartTable {
   caption: string;
@@ -9,26 +10,12 @@ export interface ChartTable {
   rows: { label: string; cells: string[] }[];
 }
 
-type Json = Record<string, unknown>;
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const list = (value: unknown): Json[] =>
-  Array.isArray(value) ? value.filter(isObject) : isObject(value) ? [value] : [];
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 
 /** Series drawn one value per item (a slice, a dial) rather than one value per category. */
 const ITEM_SERIES = new Set(['pie', 'gauge', 'funnel']);
 const CATEGORY_HEADING = 'Categoria';
-
-/** The number a data entry stands for: a number, a numeric text, `{ value }`, or `[x, y]` (y). */
-function numberOf(entry: unknown): number | undefined {
-  if (typeof entry === 'number') return Number.isFinite(entry) ? entry : undefined;
-  if (typeof entry === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(entry)) return Number(entry);
-  if (Array.isArray(entry)) return numberOf(entry.at(-1));
-  if (isObject(entry)) return numberOf(entry.value);
-  return undefined;
-}
 
 interface Column {
   name: string;

@@ -1,34 +1,87 @@
-// The one look of every chart: the logo's navy, teal and amber (each at least 3:1 against the white card,
-// so bars, lines and slices stay visible to low vision), the app's font and readable axis text. Pure data.
+// The one look of every chart: the logo's navy, teal and amber, the app's font and readable axis text. The
+// colours are the colour mode's: the style sheet sets them per mode as custom properties, which a chart
+// reads from its container when it is drawn; the light ones stand wherever a property is absent. Pure.
 
-/** The card the charts are drawn on. */
-export const CARD = '#ffffff';
-/** The logo's colours, the amber darkened until it stands out on white; series take them in turn. */
-export const PALETTE = ['#0b4f8a', '#0f8b8d', '#9a6700', '#083a66', '#5c6b7a'];
-export const CHART_FONT = "system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif";
-const TEXT = '#1d2733';
-const MUTED = '#4a5868';
+export interface ChartColours {
+  text: string;
+  muted: string;
+  grid: string;
+  /** The card the charts are drawn on. */
+  card: string;
+  /** Series take them in turn. */
+  series: string[];
+}
 
-export const CHART_THEME_NAME = 'claravista';
-
-export const CHART_THEME = {
-  color: PALETTE,
-  backgroundColor: 'transparent',
-  textStyle: { fontFamily: CHART_FONT, color: TEXT },
-  title: { textStyle: { color: TEXT }, subtextStyle: { color: MUTED } },
-  legend: { textStyle: { color: TEXT } },
-  categoryAxis: {
-    axisLine: { lineStyle: { color: MUTED } },
-    axisTick: { lineStyle: { color: MUTED } },
-    axisLabel: { color: MUTED },
-  },
-  valueAxis: {
-    axisLabel: { color: MUTED },
-    nameTextStyle: { color: MUTED },
-    splitLine: { lineStyle: { color: '#dfe7ef' } },
-  },
-  gauge: { detail: { color: TEXT }, title: { color: MUTED } },
+/**
+ * The light mode: each series colour at least 3:1 against the white card, so bars, lines and slices stay
+ * visible to low vision (the logo's amber darkened until it stands out on white).
+ */
+export const LIGHT: ChartColours = {
+  text: '#1d2733',
+  muted: '#4a5868',
+  grid: '#dfe7ef',
+  card: '#ffffff',
+  series: ['#0b4f8a', '#0f8b8d', '#9a6700', '#083a66', '#5c6b7a'],
 };
+
+export const CHART_FONT = "system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif";
+
+/** The colours of a chart by its container's custom properties; `read` gives '' for an absent one. */
+export function chartColours(read: (property: string) => string): ChartColours {
+  const pick = (property: string, fallback: string) => read(property).trim() || fallback;
+  return {
+    text: pick('--chart-text', LIGHT.text),
+    muted: pick('--chart-muted', LIGHT.muted),
+    grid: pick('--chart-grid', LIGHT.grid),
+    card: pick('--chart-card', LIGHT.card),
+    series: LIGHT.series.map((colour, i) => pick(`--chart-series-${i + 1}`, colour)),
+  };
+}
+
+/** The library's theme of those colours. */
+export function chartTheme(colours: ChartColours): Record<string, unknown> {
+  const { text, muted, grid, card } = colours;
+  return {
+    color: colours.series,
+    backgroundColor: 'transparent',
+    textStyle: { fontFamily: CHART_FONT, color: text },
+    legend: { textStyle: { color: text } },
+    tooltip: { backgroundColor: card, borderColor: grid, textStyle: { color: text } },
+    categoryAxis: {
+      axisLine: { lineStyle: { color: muted } },
+      axisTick: { lineStyle: { color: muted } },
+      axisLabel: { color: muted },
+    },
+    valueAxis: {
+      axisLabel: { color: muted },
+      nameTextStyle: { color: muted },
+      splitLine: { lineStyle: { color: grid } },
+    },
+    gauge: { detail: { color: text }, title: { color: muted } },
+  };
+}
+
+/**
+ * A description may colour its parts itself; where it uses a colour of the light look, it means that
+ * colour's role (the second series colour, the grid), so the part takes the mode's colour of that role.
+ * Any other colour (the bands of a limit dial) stays as given.
+ */
+export function recolour<T>(option: T, colours: ChartColours): T {
+  const roles = new Map<string, string>([
+    [LIGHT.text, colours.text],
+    [LIGHT.muted, colours.muted],
+    [LIGHT.grid, colours.grid],
+    [LIGHT.card, colours.card],
+    ...LIGHT.series.map((colour, i): [string, string] => [colour, colours.series[i] ?? colour]),
+  ]);
+  const walk = (value: unknown): unknown => {
+    if (typeof value === 'string') return roles.get(value.toLowerCase()) ?? value;
+    if (Array.isArray(value)) return value.map(walk);
+    if (typeof value !== 'object' || value === null) return value;
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, walk(inner)]));
+  };
+  return walk(option) as T;
+}
 
 /** WCAG contrast ratio of two "#rrggbb" colours. */
 export function contrastRatio(a: string, b: string): number {

@@ -1,22 +1,12 @@
-// Only the chart types and components the server's chart descriptions use, so the library stays small.
-import { init, registerTheme, use } from 'echarts/core';
-import { BarChart, GaugeChart, LineChart, PieChart } from 'echarts/charts';
-import { GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components';
+// Only the chart types and components the server's chart descriptions use, so the library stays small:
+// the plain legend (it wraps; the paging one is left out), tooltips drawn as canvas text, one renderer.
+// Patterns on series (decals) are drawn by the core itself, without the aria component. The chart types
+// are the ones `DRAWN_SERIES` names.
+import { init, use } from 'echarts/core';
+import { BarChart, GaugeChart, LineChart } from 'echarts/charts';
+import { GridComponent, LegendPlainComponent, TooltipComponent } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
-import { CHART_THEME, CHART_THEME_NAME } from './chartTheme';
 
-use([
-  BarChart,
-  GaugeChart,
-  LineChart,
-  PieChart,
-  GridComponent,
-  LegendComponent,
-  TitleComponent,
-  TooltipComponent,
-  CanvasRenderer,
-]);
-
-registerTheme(CHART_THEME_NAME, CHART_THEME);
+use([BarChart, GaugeChart, LineChart, GridComponent, LegendPlainComponent, TooltipComponent, CanvasRenderer]);
 
 export { init };

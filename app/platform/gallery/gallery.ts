@@ -49,6 +49,7 @@ export function bindGallery(links: readonly HTMLAnchorElement[]): void {
   // The full-size image takes the name of the thumbnail it stands for, whenever the viewer puts one in.
   const viewer = open;
   const image = nodes.image;
+  if (image) clearStyleByObject(image);
   if (image)
     new MutationObserver(() => {
       const shown = image.querySelector('img');
@@ -57,6 +58,19 @@ export function bindGallery(links: readonly HTMLAnchorElement[]): void {
     }).observe(image, { childList: true });
   nodes.wrapper?.setAttribute('role', 'dialog');
   nodes.wrapper?.setAttribute('aria-label', 'Galeria de Fotos');
+}
+
+/**
+ * The viewer clears the photo box's placement before each photo by writing an empty style attribute, which
+ * the content policy refuses (style attributes are inline style); the same clearing through the element's
+ * style object is allowed, and the viewer sets every later placement through that object anyway.
+ */
+function clearStyleByObject(box: HTMLElement): void {
+  const setAttribute = box.setAttribute.bind(box);
+  box.setAttribute = (name: string, value: string) => {
+    if (name.toLowerCase() === 'style' && value === '') box.style.cssText = '';
+    else setAttribute(name, value);
+  };
 }
 
 /** Leaving the screen takes the viewer with it, open or not. */

@@ -23,7 +23,7 @@ import { CloseModalTip, LoadModalTip } from '../tips';
 import { showSource } from '../provenance';
 import { goUrl, requestFailure, SetFooter, showInAddress, spinner } from '../services';
 import { element, image, tapButton } from '../../platform/dom';
-import { disposeChart, drawFragmentCharts } from '../../platform/charts/charts';
+import { disposeChart, disposeChartsIn, drawFragmentCharts } from '../../platform/charts/charts';
 import { urlParam, VIEW_ROOT } from '../../platform/screens/routes';
 import { sanitizeMarkup } from '../../platform/sanitize';
 import { listTemplate } from './template';
@@ -393,13 +393,14 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
     v.entries = rows.map((row) =>
       Object.fromEntries(list.fields.map((name) => [name, fieldText(row, name)])),
     );
-    // New entries all show, whatever the search field holds, until the next key release.
     fillEntries(
       v.ctx.el(list.entries),
       list.idPrefix,
       list.tap,
       v.entries.map((entry) => entry[list.text] ?? ''),
     );
+    // What the search field holds filters the new entries too.
+    filterEntries(v.ctx, list.search, list.entries);
   }
 
   function openEntry(v: Visit, position: number): void {
@@ -478,6 +479,8 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
         own.onInit?.(ctx);
         void init(ctx);
       },
+      // A left screen's charts would otherwise stay in memory until the same chart is drawn again.
+      onLeave: (ctx) => disposeChartsIn(ctx.root),
       actions: { ...actions, ...namedActions, ...own.actions },
     };
   }

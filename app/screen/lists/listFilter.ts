@@ -20,3 +20,6 @@ export function itemWords(itemText: string): string[] {
 export function wordsMatch(terms: readonly string[], words: readonly string[]): boolean {
   return terms.length === 0 || words.some((word) => terms.some((term) => word.includes(term)));
 }
+
+/** What a list says when its filter hides every entry, with the query as typed. */
+export const noMatchLine = (query: string): string => `Nenhum item corresponde a “${query.trim()}”.`;

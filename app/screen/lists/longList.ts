@@ -23,6 +23,8 @@ interface ListIndex {
   filled: number;
   // The terms now applied, so a key release that leaves them as they are (an arrow, shift) costs nothing.
   terms: string[];
+  /** How many entries those terms show. */
+  shown: number;
 }
 
 const indexes = new WeakMap<HTMLElement, ListIndex>();
@@ -46,20 +48,33 @@ export function fillLongList(
     blocks.push(block);
     all.append(block);
   }
-  const index: ListIndex = { texts, make, entries: [], words: [], blocks, filled: 0, terms: [] };
+  const index: ListIndex = {
+    texts,
+    make,
+    entries: [],
+    words: [],
+    blocks,
+    filled: 0,
+    terms: [],
+    shown: texts.length,
+  };
   indexes.set(list, index);
   fillBlocks(index, FIRST_BLOCKS);
   list.append(all);
   if (index.filled < blocks.length) later(() => fillRest(list, index));
 }
 
-/** The list filter over the entries `fillLongList` placed in `list` (none before the first fill). */
-export function filterLongList(list: HTMLElement, query: string): void {
+/**
+ * The list filter over the entries `fillLongList` placed in `list` (none before the first fill); gives how
+ * many entries show.
+ */
+export function filterLongList(list: HTMLElement, query: string): number {
   const index = indexes.get(list);
-  if (!index) return;
+  if (!index) return 0;
   const terms = filterTerms(query);
-  if (terms.join(' ') === index.terms.join(' ')) return;
+  if (terms.join(' ') === index.terms.join(' ')) return index.shown;
   index.terms = terms;
+  index.shown = 0;
   index.blocks.forEach((block, b) => {
     let shown = 0;
     const end = Math.min(index.texts.length, (b + 1) * BLOCK_SIZE);
@@ -71,7 +86,9 @@ export function filterLongList(list: HTMLElement, query: string): void {
     }
     if (block.hidden !== (shown === 0)) block.hidden = shown === 0;
     setEstimate(block, shown);
+    index.shown += shown;
   });
+  return index.shown;
 }
 
 function shows(index: ListIndex, i: number): boolean {

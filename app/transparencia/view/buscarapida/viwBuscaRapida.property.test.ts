@@ -63,23 +63,38 @@ function resultsReading(answer: unknown): Reading {
   if (Array.isArray(data) && data.every(isRecord)) {
     const items = data.map((row) => FIELDS.map((field) => textOf(row[field])));
     if (items.every((fields) => !fields.includes(undefined))) {
+      const grouped = (type: string | undefined) =>
+        GROUPS.some((g) => (g.types as readonly string[]).includes(type ?? ''));
+      // A name that shown items of two years share is followed by each one's year.
+      const shown = items.filter(([type]) => grouped(type));
+      const years = (name: string | undefined) =>
+        new Set(shown.filter((i) => i[2] === name).map((i) => i[4]));
       const lines = GROUPS.flatMap((group) => {
         const found = items.filter(([type]) => (group.types as readonly string[]).includes(type ?? ''));
         return found.length === 0
           ? []
           : [
               group.heading,
-              ...found.map(([type, , description]) => `${typePrefix(type ?? '')}${description}`),
+              ...found.map(
+                ([type, , description, , year]) =>
+                  `${typePrefix(type ?? '')}${description}${years(description).size > 1 ? ` (${year})` : ''}`,
+              ),
             ];
       });
-      expect = { text: JSON.stringify(items.length === 0 ? [] : ['Resultados encontrados:', ...lines]) };
+      expect = {
+        text: JSON.stringify(
+          lines.length === 0 ? ['Nenhum resultado para “saude”.'] : ['Resultados encontrados:', ...lines],
+        ),
+      };
     }
   }
   return {
     name: 'results',
     read: (root) =>
       JSON.stringify(
-        [...root.querySelectorAll('#listaBuscaRapida :is(h3, h4, button)')].map((node) => node.textContent),
+        [...root.querySelectorAll('#listaBuscaRapida :is(h3, h4, button, p)')].map(
+          (node) => node.textContent,
+        ),
       ),
     expect,
   };

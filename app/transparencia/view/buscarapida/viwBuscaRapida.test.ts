@@ -132,17 +132,28 @@ describe('quick search', () => {
     expect(query(sent[0])?.dsBuscaRapida).toBe(' a');
   });
 
-  it('an empty answer clears the heading and the groups of the search before', async () => {
+  it.each([
+    ['an empty answer', { data: [] }],
+    ['items of unknown types only', { data: [row('X', 'P', 'Outro')] }],
+  ])('%s replaces the results before with the one line that nothing was found', async (_case, reply) => {
     await open();
     await search('iptu', RESULTS);
-    await search('nada', { data: [] });
-    expect($('listaBuscaRapida').childElementCount).toBe(0);
+    await search(' Escola <b>Nova</b> ', reply);
+    expect($('listaBuscaRapida').textContent).toBe('Nenhum resultado para “Escola <b>Nova</b>”.');
+    expect($('listaBuscaRapida').querySelector('b, h3, h4, button')).toBeNull();
   });
 
-  it('items of unknown types only show the heading', async () => {
+  it('items of different years that share a name show their years; a name of one year shows none', async () => {
     await open();
-    await search('iptu', { data: [row('X', 'P', 'Outro')] });
-    expect(list()).toEqual(['Resultados encontrados:']);
+    const of = (name: string, cdanoexercicio: number) => ({ ...row('Concluída', 'O', name), cdanoexercicio });
+    await search('escola', {
+      data: [of('Reforma da Escola Sul', 2024), of('Reforma da Escola Sul', 2025), of('Escola Norte', 2025)],
+    });
+    expect(list().slice(2)).toEqual([
+      'Obras Concluídas -> |Reforma da Escola Sul (2024)',
+      'Obras Concluídas -> |Reforma da Escola Sul (2025)',
+      'Obras Concluídas -> |Escola Norte',
+    ]);
   });
 
   it.each([

@@ -30,20 +30,23 @@ function clearList(v: Visit): void {
   v.ctx.el('listaBuscaRapida')?.replaceChildren();
 }
 
-function showResults(v: Visit, items: SearchItem[]): void {
+function showResults(v: Visit, items: SearchItem[], typed: string): void {
   const groups = groupResults(items);
   v.shown = groups.flatMap((group) => group.items);
-  v.ctx.el('listaBuscaRapida')?.replaceChildren(...resultList(groups));
+  v.ctx.el('listaBuscaRapida')?.replaceChildren(...resultList(groups, typed));
 }
 
 const search = loadOnce({
   action: 'LoadListaBuscaRapida',
-  params: (v: Visit, term: string) => ({ idPagApp: v.idPagAppBuscaRapida, dsBuscaRapida: term }),
+  params: (v: Visit, term: string, _typed: string) => ({
+    idPagApp: v.idPagAppBuscaRapida,
+    dsBuscaRapida: term,
+  }),
   parse: parseSearchAnswer,
-  apply: (v, items) => {
+  // A search that finds nothing says so, with the term as typed.
+  apply: (v, items, _term, typed) => {
     v.idPagAppBuscaRapida = PAGE_IDS.semRegistro;
-    if (items.length === 0) clearList(v);
-    else showResults(v, items);
+    showResults(v, items, typed);
   },
 });
 
@@ -51,8 +54,9 @@ const operations = {
   LoadDescricaoInfoBusca,
   /** Runs a search with the field's text; a term too short to send clears the list. */
   searchBuscaRapida: visits.of(async (v) => {
-    const term = termToSend(v.ctx.el<HTMLInputElement>('dsBuscaRapida')?.value ?? '');
-    if (term !== undefined) return search(v, term);
+    const typed = v.ctx.el<HTMLInputElement>('dsBuscaRapida')?.value ?? '';
+    const term = termToSend(typed);
+    if (term !== undefined) return search(v, term, typed);
     clearList(v);
     spinner('hide');
   }),

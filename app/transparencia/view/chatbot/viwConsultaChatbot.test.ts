@@ -129,6 +129,30 @@ describe('chat assistant', () => {
     expect(coverUp()).toBe(false);
   });
 
+  it('a tap on an option answers as its number sent would; the earlier prompt then offers nothing', async () => {
+    const nav = await open(AREAS);
+    await vi.advanceTimersByTimeAsync(1000);
+    const buttons = () => [...$('divChat').querySelectorAll<HTMLButtonElement>('button')];
+    expect(buttons().map((b) => b.textContent)).toEqual(['Receitas', 'Despesas', 'Saúde', 'Obras públicas']);
+    answers.push(options('Painel da saúde', 'Atendimentos na saúde'));
+    buttons()[2]?.click();
+    await idle();
+    expect(query(sent[1])).toEqual({ action: 'ListPaginasApp', idAplicativoTransp: '1', idPagPai: '30' });
+    expect(chat().at(-1)).toBe('user: Opção 3');
+    expect(buttons().map((b) => b.disabled)).toEqual([true, true, true, true]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(
+      buttons()
+        .filter((b) => !b.disabled)
+        .map((b) => b.textContent),
+    ).toEqual(['Painel da saúde', 'Atendimentos na saúde']);
+    answers.push({ options: [], url: LEAF });
+    buttons()[4]?.click();
+    await idle();
+    expect(query(sent[2])?.idPagPai).toBe('10');
+    expect(nav.currentRoute()).toBe(LEAF);
+  });
+
   it('a leaf opens its route with the forward slide', async () => {
     const nav = await open(AREAS);
     await vi.advanceTimersByTimeAsync(1000);

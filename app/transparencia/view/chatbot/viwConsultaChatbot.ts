@@ -11,7 +11,7 @@ import {
   PROMPT_DELAY,
   type ChatOption,
 } from '../../../areas/chatbot/chatbot';
-import { botBubble, userBubble } from '../../../areas/chatbot/chatBubbles';
+import { botBubble, OPTION_TAP, userBubble } from '../../../areas/chatbot/chatBubbles';
 import { safeRoute } from '../../../start/safeRoute';
 import { RELEASE } from '../../../start/settings';
 import { sendOnEnter } from '../../../screen/enterKey';
@@ -40,6 +40,9 @@ function say(v: Visit, row?: HTMLElement): void {
 /** New options are on offer at once; their prompt shows a second later, when the promise settles. */
 function offer(v: Visit, options: readonly ChatOption[], first: string, show: (prompt: HTMLElement) => void) {
   v.arrOptionsBot = options.map((option) => option.cdpagina);
+  // Earlier prompts' buttons would answer with numbers that now name other options.
+  for (const button of chat(v)?.querySelectorAll<HTMLButtonElement>('.opcaoChat') ?? [])
+    button.disabled = true;
   const prompt = botBubble(first, options);
   v.lastPrompt = prompt;
   const shown = () => show(prompt.cloneNode(true) as HTMLElement);
@@ -102,6 +105,12 @@ const operations = {
   GetValorInvalido: visits.of(showNotUnderstood),
   LoadInicial: visits.of(firstLevel),
   sendMessageBot: visits.of(send),
+  /** A tap on an option answers as its number typed and sent would. */
+  sendOptionBot: visits.of((v, number: string) => {
+    const field = entry(v);
+    if (field) field.value = number;
+    send(v);
+  }),
   /** The Enter key of the entry field sends; no other key does. */
   ListenBotaoSend: (ctx: ScreenContext) => sendOnEnter(ctx, 'cdMsgUser', () => operations.sendMessageBot()),
 };
@@ -114,7 +123,10 @@ const screen: Screen = {
     void operations.LoadInicial();
     operations.ListenBotaoSend(ctx);
   },
-  actions: { sendMessageBot: operations.sendMessageBot },
+  actions: {
+    sendMessageBot: operations.sendMessageBot,
+    [OPTION_TAP]: (number) => operations.sendOptionBot(number ?? ''),
+  },
 };
 
 export default screen;

@@ -112,7 +112,7 @@ describe('expense breakdown list', () => {
     expect(entryNames()).toEqual([['divInfoDetDesp1', 'Secretaria Municipal de Saúde', false]]);
   });
 
-  it('numbers the entries from 1, replaces them on a year step and keeps the search text', async () => {
+  it('numbers the entries from 1, replaces them on a year step and filters them by the search text kept', async () => {
     await open(
       `${LIST}?cdAnoExercicio=2023&cdDespesa=2`,
       listAnswer('2023', ['Secretaria Municipal de Saúde', 'Gabinete do Prefeito', 'Câmara Municipal']),
@@ -132,10 +132,29 @@ describe('expense breakdown list', () => {
     expect(label()).toBe('Exercício 2022');
     expect(field.value).toBe('saude');
     expect(entryNames()).toEqual([
-      ['divInfoDetDesp1', 'Gabinete do Prefeito', false],
+      ['divInfoDetDesp1', 'Gabinete do Prefeito', true],
       ['divInfoDetDesp2', 'Secretaria Municipal de Saúde', false],
     ]);
     expect(field.isConnected && !field.hidden).toBe(true);
+  });
+
+  it('a filter that hides every entry says so in one line, until an entry shows again', async () => {
+    await open(`${LIST}?cdAnoExercicio=2023&cdDespesa=2`, listAnswer('2023', ['Gabinete do Prefeito']));
+    const field = $('dsBusca') as HTMLInputElement;
+    const line = () => document.querySelector<HTMLElement>('#listaDespDet .semItens');
+    const type = (text: string) => {
+      field.value = text;
+      field.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    };
+    type(' Hospital ');
+    expect(line()?.hidden).toBe(false);
+    expect(line()?.textContent).toBe('Nenhum item corresponde a “Hospital”.');
+    await tap('#BtnAnoAnt', listAnswer('2022', ['Hospital Municipal']));
+    expect(line()?.hidden).toBe(true);
+    type('posto');
+    expect(line()?.hidden).toBe(false);
+    type('');
+    expect(line()?.hidden).toBe(true);
   });
 
   it.each([

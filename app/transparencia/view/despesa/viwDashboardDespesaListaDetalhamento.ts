@@ -3,6 +3,7 @@
 import { createDashboard, sendEarlyLoad, type Visit } from '../../../screen/dashboard/dashboard';
 import { expenseDetailTable } from '../../../areas/despesa/expenseBreakdowns';
 import { fillLongList, filterLongList } from '../../../screen/lists/longList';
+import { showNoMatch } from '../../../screen/lists/lists';
 import { encodeName } from '../../../text/names';
 import { lookupDetail } from '../../../screen/dashboard/period';
 import { longListTemplate } from '../../../screen/dashboard/template';
@@ -42,6 +43,8 @@ function showEntries(v: Visit, rows: readonly Record<string, unknown>[]): void {
     item.textContent = names[i]!;
     return item;
   });
+  // What the search field holds filters the new entries too.
+  BuscaListaDetDesp(list, v.ctx.el<HTMLInputElement>('dsBusca')?.value ?? '');
 }
 
 const dashboard = createDashboard({
@@ -63,7 +66,7 @@ const dashboard = createDashboard({
 });
 
 function BuscaListaDetDesp(list: HTMLElement | null, query: string): void {
-  if (list) filterLongList(list, query);
+  if (list) showNoMatch(list, query, filterLongList(list, query));
 }
 
 function OpenDetDesp(cdDespesa: string, cod: string, nome: string): void {

@@ -276,7 +276,7 @@ describe('health data indicator list', () => {
     );
   });
 
-  it('a year change rebuilds the list all visible, the term stays; a year without data changes nothing', async () => {
+  it('a year change rebuilds the list filtered by the term kept; a year without data changes nothing', async () => {
     await open('viwDashboardSaudeListaDetDadoIndicador?cdAnoExercicio=2024&flTipoInfo=CN');
     const field = el('dsBuscaDadoInd') as HTMLInputElement;
     field.value = 'centro';
@@ -291,7 +291,7 @@ describe('health data indicator list', () => {
     });
     tap('#BtnAnoAnt');
     await vi.waitFor(() => expect(document.querySelector('.dsPeriodo')?.textContent).toBe('Exercício 2023'));
-    expect(visible()).toHaveLength(2);
+    expect(visible().map((e) => e.textContent)).toEqual(['Unidade Básica de Saúde Centro']);
     expect(field.value).toBe('centro');
     expect(el('BtnAnoAnt').style.visibility).toBe('hidden');
     answers.LoadListaDetalhamentoIndicadoresSaude = () => ({
@@ -303,7 +303,7 @@ describe('health data indicator list', () => {
     await vi.waitFor(() => expect(actions('LoadListaDetalhamentoIndicadoresSaude')).toHaveLength(3));
     await idle();
     expect(document.querySelector('.dsPeriodo')?.textContent).toBe('Exercício 2023');
-    expect(visible()).toHaveLength(2);
+    expect(visible()).toHaveLength(1);
     // Unlike the dashboards, the arrows stay as they were.
     expect(el('BtnAnoPro').style.visibility).toBe('');
   });
