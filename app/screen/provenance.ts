@@ -39,7 +39,12 @@ export function shareContent(ctx: ScreenContext, route: string): ShareContent {
   const name = screenName(ctx.root.dataset.view ?? '', heading);
   const period = ctx.root.querySelector('.dsPeriodo')?.textContent ?? '';
   const year = period.startsWith(PERIOD_PREFIX) ? shownYearOf(period) : '';
-  const summary = ctx.root.querySelector('.grafico-resumo')?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  // The markup's line breaks go; the summary's non-breaking spaces ("R$ 1,00", "87 %") stay.
+  const summary =
+    ctx.root
+      .querySelector('.grafico-resumo')
+      ?.textContent?.replace(/[ \t\r\n]+/g, ' ')
+      .trim() ?? '';
   return {
     title: year ? `${name} · Exercício ${year}` : name,
     text: summary,
