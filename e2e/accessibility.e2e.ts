@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { SCREENS, screenPath } from '../app/platform/screens/routes.ts';
 import { encodeName } from '../app/text/names.ts';
+import { contrastRatio } from '../app/platform/charts/chartTheme.ts';
 import { CURRENT_YEAR } from '../server/areas/calendario.ts';
 import {
   HOME,
@@ -14,6 +15,7 @@ import {
   expectNamedTargets,
   expectNoAxeViolations,
   expectNoOverflow,
+  expectPicturesLegible,
   openHome,
   test,
 } from './support';
@@ -168,40 +170,96 @@ test.describe('every built screen', () => {
     await add('hidden');
     await expect(expectNothingCut(page, 'a clipping box')).rejects.toThrow(/Controladoria Municipal/);
   });
-
-  for (const { viewId, route } of WALK) {
-    test(`${viewId}: no axe violation with menus and tips open, no overflow, nothing cut`, async ({
-      page,
-    }) => {
-      await openRoute(page, route, viewId);
-      const screen = page.locator(view(viewId));
-      await expectNoAxeViolations(page, viewId);
-      await expect(page).toHaveTitle(/ · Claravista$|^Claravista$/);
-
-      const opened = await openMenus(page, screen);
-      await expectNoAxeViolations(page, `${viewId} with its menus open`);
-      await expectNamedTargets(page, view(viewId), 0);
-      await expectNoOverflow(page, viewId, [320, 430]);
-      await expectNothingCut(page, viewId);
-      await setTextSize(page, 200);
-      await expectNoOverflow(page, `${viewId} at 200 % text`, [320, 412]);
-      await expectNothingCut(page, `${viewId} at 200 % text`);
-      await setTextSize(page, 100);
-
-      const tip = await openTip(page, screen);
-      if (tip) {
-        await expectNoAxeViolations(page, `${viewId} with a tip open`);
-        await page.keyboard.press('Escape');
-        await expect(screen.locator('.modalTip [role="dialog"]')).toBeHidden();
-      }
-      test
-        .info()
-        .annotations.push({ type: 'opened', description: `${opened} menus and tables, tip: ${tip}` });
-      // The openers themselves are checked on a screen known to have both: its menu, two chart tables, a tip.
-      if (viewId === 'viwDashboardReceitaTotal') expect([opened, tip]).toEqual([3, true]);
-    });
-  }
 });
+
+/** The phone's display settings the app follows; every screen is walked in each. */
+const MODES = [
+  { mode: 'light', use: { colorScheme: 'light', contrast: 'no-preference' }, full: true },
+  { mode: 'dark', use: { colorScheme: 'dark', contrast: 'no-preference' }, full: true },
+  { mode: 'high contrast', use: { colorScheme: 'light', contrast: 'more' }, full: true },
+  // Forced colours repaint text and boxes in the system's own colours, neither moving nor renaming
+  // anything: what is left to check is that the pictures, which they leave as drawn, still show.
+  { mode: 'forced colours', use: { colorScheme: 'light', forcedColors: 'active' }, full: false },
+] as const;
+
+for (const { mode, use, full } of MODES)
+  test.describe(`every built screen, ${mode}`, () => {
+    test.use({ reducedMotion: 'reduce', ...use });
+
+    test('the charts are drawn in colours that stand out from their card', async ({ page }) => {
+      await openRevenue(page);
+      // Each property as the page resolves it, the way the chart theme reads it: a colour in rgb().
+      const colours = await page.locator(MES_AREA).evaluate((area) => {
+        const read = (name: string) => {
+          const probe = area.appendChild(document.createElement('span'));
+          probe.style.color = `var(--chart-${name})`;
+          const colour = getComputedStyle(probe).color;
+          probe.remove();
+          return colour;
+        };
+        return {
+          card: read('card'),
+          // What shows behind the drawing: its own background, or the panel's.
+          panel: [area, area.closest('.painel')!]
+            .map((el) => getComputedStyle(el).backgroundColor)
+            .find((colour) => colour !== 'rgba(0, 0, 0, 0)'),
+          text: [read('text'), read('muted')],
+          series: [1, 2, 3, 4, 5].map((n) => read(`series-${n}`)),
+        };
+      });
+      const hex = (rgb: string) =>
+        '#' +
+        (rgb.match(/\d+/g) ?? [])
+          .slice(0, 3)
+          .map((c) => Number(c).toString(16).padStart(2, '0'))
+          .join('');
+      const card = hex(colours.card);
+      expect(card).toBe(hex(colours.panel ?? ''));
+      for (const text of colours.text)
+        expect(contrastRatio(hex(text), card), text).toBeGreaterThanOrEqual(4.5);
+      for (const series of colours.series)
+        expect(contrastRatio(hex(series), card), series).toBeGreaterThanOrEqual(3);
+      expect(new Set(colours.series).size).toBe(5);
+    });
+
+    for (const { viewId, route } of WALK) {
+      const checks = full
+        ? 'no axe violation with menus and tips open, pictures legible, no overflow, nothing cut'
+        : 'pictures legible with menus and tips open';
+      test(`${viewId}: ${checks}`, async ({ page }) => {
+        await openRoute(page, route, viewId);
+        const screen = page.locator(view(viewId));
+        if (full) await expectNoAxeViolations(page, viewId);
+        await expect(page).toHaveTitle(/ · Claravista$|^Claravista$/);
+
+        const opened = await openMenus(page, screen);
+        if (full) await expectNoAxeViolations(page, `${viewId} with its menus open`);
+        await expectPicturesLegible(page, view(viewId), viewId);
+        if (full) {
+          await expectNamedTargets(page, view(viewId), 0);
+          await expectNoOverflow(page, viewId, [320, 430]);
+          await expectNothingCut(page, viewId);
+          await setTextSize(page, 200);
+          await expectNoOverflow(page, `${viewId} at 200 % text`, [320, 412]);
+          await expectNothingCut(page, `${viewId} at 200 % text`);
+          await setTextSize(page, 100);
+        }
+
+        const tip = await openTip(page, screen);
+        if (tip) {
+          if (full) await expectNoAxeViolations(page, `${viewId} with a tip open`);
+          await expectPicturesLegible(page, view(viewId), `${viewId} with a tip open`);
+          await page.keyboard.press('Escape');
+          await expect(screen.locator('.modalTip [role="dialog"]')).toBeHidden();
+        }
+        test
+          .info()
+          .annotations.push({ type: 'opened', description: `${opened} menus and tables, tip: ${tip}` });
+        // The openers themselves are checked on a screen known to have both: its menu, two chart tables, a tip.
+        if (viewId === 'viwDashboardReceitaTotal') expect([opened, tip]).toEqual([3, true]);
+      });
+    }
+  });
 
 const MES_AREA = '#DivGraficoReceitaTotalMesEvolucaoArr';
 const MES_DATA = '[data-dados-de="GraficoReceitaTotalMesEvolucaoArr"]';

@@ -211,6 +211,65 @@ export async function expectNamedTargets(page: Page, scope: string, atLeast = 1)
   }
 }
 
+/**
+ * Every picture shown inside `scope` stands out from what it is drawn on: a quarter of its painted pixels,
+ * as the page paints them (its CSS filter applied), reach 3:1 against the nearest background colour
+ * behind it. Photos and the map's own images are left out.
+ */
+export async function expectPicturesLegible(page: Page, scope: string, where: string): Promise<void> {
+  await atRest(page);
+  const faint = await page.locator(scope).evaluate(async (root) => {
+    const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+      const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const ratio = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+    const backdrop = (el: Element): number[] => {
+      for (let up: Element | null = el; up; up = up.parentElement) {
+        const colour = rgba(getComputedStyle(up).backgroundColor);
+        if ((colour[3] ?? 1) > 0.5) return colour;
+      }
+      return [255, 255, 255];
+    };
+    const out: string[] = [];
+    const pictures = [...root.querySelectorAll('img')].filter(
+      (img) =>
+        img.checkVisibility({ visibilityProperty: true }) &&
+        !img.closest('.leaflet-container, .galeriaObra, [inert]'),
+    );
+    for (const img of pictures) {
+      const { width, height } = img.getBoundingClientRect();
+      const copy = new Image();
+      copy.src = img.currentSrc;
+      await copy.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.ceil(width * 2);
+      canvas.height = Math.ceil(height * 2);
+      const ctx = canvas.getContext('2d')!;
+      ctx.filter = getComputedStyle(img).filter;
+      ctx.drawImage(copy, 0, 0, canvas.width, canvas.height);
+      const [br = 255, bg = 255, bb = 255] = backdrop(img);
+      const back = luminance([br, bg, bb]);
+      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      const contrasts: number[] = [];
+      for (let i = 0; i < data.length; i += 4) {
+        const a = (data[i + 3] ?? 0) / 255;
+        if (a < 0.5) continue;
+        const mix = (c: number, under: number) => c * a + under * (1 - a);
+        contrasts.push(
+          ratio(luminance([mix(data[i]!, br), mix(data[i + 1]!, bg), mix(data[i + 2]!, bb)]), back),
+        );
+      }
+      contrasts.sort((x, y) => y - x);
+      const reached = contrasts[Math.floor(contrasts.length / 4)] ?? 0;
+      if (reached < 3) out.push(`${img.getAttribute('src')} at ${reached.toFixed(2)}:1`);
+    }
+    return out;
+  });
+  expect(faint, `pictures hard to see on ${where}`).toEqual([]);
+}
+
 /** An API answer's headers as a test hands them to the page: kept, so that the test can read its body. */
 export function readableHeaders(response: APIResponse): Record<string, string> {
   return { ...response.headers(), 'cache-control': 'no-cache' };

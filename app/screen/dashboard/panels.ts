@@ -12,6 +12,7 @@
 // Optional: data-titulo-id / data-icone-id give the title and icon ids (screens that rewrite them),
 // data-toque an action run by a tap on the title or value (the value is then a button).
 import { element, iconButton, image, tapButton } from '../../platform/dom';
+import { showScrollCue } from '../scrollCue';
 
 export function decoratePanels(root: HTMLElement): void {
   for (const bar of root.querySelectorAll<HTMLElement>('[data-periodo]')) {
@@ -135,5 +136,6 @@ function fillMenu(menu: HTMLElement): void {
   list.id = lista;
   // Closed: out of the tab order and of the accessibility tree, not merely aria-hidden.
   list.toggleAttribute('inert', true);
+  showScrollCue(list);
   menu.replaceChildren(row, list);
 }
