@@ -50,7 +50,7 @@ const placed = (entries: readonly WorkEntry[]) =>
 async function tapMarker(page: Page, scope: string, entry: WorkEntry): Promise<void> {
   const marker = page.locator(`${scope} .leaflet-marker-icon[alt="${entry.dsobra}"]`).first();
   await expect(marker).toHaveAttribute('title', 'Click para mais detalhes da obra');
-  await expect(marker).toHaveAttribute('src', /mrk_green\.svg$/);
+  await expect(marker).toHaveAttribute('src', /icons\.svg#mrk_green$/);
   await marker.focus();
   await marker.press('Enter');
 }

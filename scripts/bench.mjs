@@ -1,23 +1,40 @@
-// Benchmark of the built app against the reference server: cold home load, revenue year steps, memory,
-// the works map of a year with many works, the expense list at a real size, and the quick search (the
-// server's answer time, and the time from the answer to the results shown).
+// Benchmark of the built app against the reference server: cold home load, start-up beside its physical
+// limit at loopback, 20 ms and 100 ms a request, revenue year steps, memory, the works map (a seeded year
+// and a year with many works, at the same latencies), the chart library's size, the expense list at a
+// real size, the quick search (the server's answer time, and the time from the answer to the results
+// shown) and Lighthouse's mobile scores of the screens a citizen meets first. Every goal is printed
+// beside its figure with PASS or FAIL.
 // Sizes: BENCH_RUNS (cold loads, default 10), BENCH_STEPS (year steps, default 50), BENCH_LOAD_SECONDS
 // (each server load round, default 1) and BENCH_LOAD_ROUNDS (rounds per side, default 3), BENCH_WORKS
-// (works in the map's year, default 300), BENCH_LIST (entries of the expense list, default 5000). BENCH_ONLY picks sections by key, comma-separated (server,
-// cold, startup, steps, memory, search, works, list), e.g. BENCH_ONLY=list while working on one of them.
+// (works in the map's year, default 300), BENCH_LIST (entries of the expense list, default 5000).
+// BENCH_ONLY picks sections by key, comma-separated (server, cold, startup, steps, memory, search, charts,
+// lighthouse, works, list), e.g. BENCH_ONLY=list while working on one of them.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, PHONE } from './chromium.mjs';
 import { benchServerLoad } from './bench-server.mjs';
 import { REPO, STATIC_API_PAGE, STATIC_PAGE, apiHeaders, prepareRun } from './harness.mjs';
+import { lighthouseSteps } from './lighthouseFlow.mjs';
+import { ACCESSIBILITY_GOAL, PERFORMANCE_GOAL } from './lighthouseGoals.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
 const STEPS = Math.max(2, Number(process.env.BENCH_STEPS ?? 50));
 const MEMORY_STEPS = [10, 200];
 const JS_BUDGET = 60 * 1024;
-const APP_OVERHEAD_GOAL_MS = 50;
-const START_UP_GOAL = 1.5;
-const HEAP_GROWTH_GOAL = 2 * 1024 * 1024;
+const HOME_JS_GOAL = 12 * 1024;
+const APP_OVERHEAD_GOAL_MS = 16;
+// Start-up beside a static page that sends one API request, at 20 ms a request: cold, and with the
+// service worker holding the app.
+const START_UP_GOAL = { cold: 1.1, 'warm worker': 1.0 };
+const HEAP_GROWTH_GOAL = 0.5 * 1024 * 1024;
+const CHART_CHUNK_GOAL = 150 * 1024;
+// Every request takes this much longer, as on a phone's network; loopback is shown for reference.
+const LATENCIES_MS = [0, 20, 100];
+const GOAL_LATENCY_MS = 20;
+const WORKS_MAP_GOAL = 3;
 const LIVE_CHARTS_GOAL = 2;
 const SECTION_TIMEOUT_MS = 5 * 60_000;
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter((key) => key !== '');
@@ -134,12 +151,29 @@ function watchHomeTiles() {
   requestAnimationFrame(frame);
 }
 
+// Runs in the page from its first script: the moment the page first has nothing to do. What the home
+// screen fetches from then on is code for the screens its taps lead to, not its own.
+function watchFirstIdle() {
+  const idle = window.requestIdleCallback?.bind(window);
+  if (!idle) return;
+  window.requestIdleCallback = (callback, options) =>
+    idle((deadline) => {
+      window.__firstIdleAt ??= performance.now();
+      callback(deadline);
+    }, options);
+}
+
 async function scriptAndStyleBytes() {
-  const out = { js: 0, css: 0, jsRaw: 0, cssRaw: 0, files: 0 };
+  const out = { js: 0, css: 0, jsRaw: 0, cssRaw: 0, files: 0, warmed: 0 };
+  const idleAt = window.__firstIdleAt ?? Infinity;
   for (const e of performance.getEntriesByType('resource')) {
     const path = new URL(e.name).pathname;
     const kind = /\.m?js$/.test(path) ? 'js' : /\.css$/.test(path) ? 'css' : null;
     if (!kind) continue;
+    if (e.startTime >= idleAt) {
+      out.warmed += e.encodedBodySize;
+      continue;
+    }
     out[kind] += e.encodedBodySize;
     out[`${kind}Raw`] += e.decodedBodySize;
     out.files++;
@@ -163,6 +197,7 @@ async function scriptAndStyleBytes() {
 async function coldHome(browser, base) {
   return withPage(browser, async (page, context) => {
     await context.addInitScript(watchHomeTiles);
+    await context.addInitScript(watchFirstIdle);
     await page.goto(`${base}/`, { waitUntil: 'commit' });
     const handle = await page
       .waitForFunction(() => window.__homeVisibleAt, null, { timeout: 20_000 })
@@ -206,6 +241,8 @@ async function benchColdLoad(browser, base) {
     row(name, 'CSS compressed', `${kb(css)} (${kb(median(home.map((h) => h.cssRaw)))} raw)`);
     row(name, 'script + style files', String(median(home.map((h) => h.files))));
     row(name, 'JS budget, shell + home', kb(js), `<= ${kb(JS_BUDGET)}`, verdict(js <= JS_BUDGET));
+    row(name, 'home JS', kb(js), `<= ${kb(HOME_JS_GOAL)}`, verdict(js <= HOME_JS_GOAL));
+    row(name, 'fetched once idle, for the next tap', kb(median(home.map((h) => h.warmed))));
     row(name, 'home tiles visible', ms(visible));
     row(name, 'static page load event', ms(staticLoad));
     row(name, 'ratio home / static', `${(visible / staticLoad).toFixed(1)} x`);
@@ -232,6 +269,19 @@ const toldTime = (page) =>
     .waitForEvent('console', { predicate: (m) => m.text().startsWith('bench-time '), timeout: 20_000 })
     .then((m) => Number(m.text().slice('bench-time '.length)));
 
+/** Every request of `page` takes `latency` ms longer. */
+async function delayRequests(context, page, latency) {
+  if (latency === 0) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
+
 /**
  * Navigation-relative time at which `path` shows what it waits for (the home tiles, or the baseline's
  * answer), in a new tab of `context`; every request of that tab takes `latency` ms longer.
@@ -239,16 +289,7 @@ const toldTime = (page) =>
 async function shownIn(context, path, latency) {
   const page = await context.newPage();
   try {
-    if (latency > 0) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency,
-        downloadThroughput: -1,
-        uploadThroughput: -1,
-      });
-    }
+    await delayRequests(context, page, latency);
     const told = toldTime(page);
     await page.goto(`${context.__base}/${path}`, { waitUntil: 'commit' });
     return await told;
@@ -306,30 +347,31 @@ async function startUpRuns(browser, base, latency) {
   return { cold, warm };
 }
 
-// The goal is judged on loopback, where a round trip costs next to nothing and start-up's own work is
-// all there is to see; a phone's network adds its round trips to both sides, shown at one such latency.
-const NETWORK_LATENCY_MS = 20;
+const latencyName = (latency) => (latency ? `${latency} ms a request` : 'loopback');
 
+// The goal is judged where citizens are, on a phone's network; loopback and a slower network are shown
+// beside it.
 async function benchStartUp(browser, base) {
   const name = `start-up (median of ${RUNS})`;
   await section(name, async () => {
-    for (const latency of [0, NETWORK_LATENCY_MS]) {
+    for (const latency of LATENCIES_MS) {
       const { cold, warm } = await startUpRuns(browser, base, latency);
-      const suffix = latency ? `, ${latency} ms a request` : '';
       for (const [label, runs] of [
         ['cold', cold],
         ['warm worker', warm],
       ]) {
         const app = median(runs.app);
         const limit = median(runs.limit);
-        row(name, `${label}${suffix}: home tiles visible`, ms(app));
-        row(name, `${label}${suffix}: static page + one API request`, ms(limit));
+        const where = `${label}, ${latencyName(latency)}`;
+        const goal = latency === GOAL_LATENCY_MS ? START_UP_GOAL[label] : undefined;
+        row(name, `${where}: home tiles visible`, ms(app));
+        row(name, `${where}: static page + one API request`, ms(limit));
         row(
           name,
-          `${label}${suffix}: ratio`,
+          `${where}: ratio`,
           `${(app / limit).toFixed(2)} x`,
-          latency ? '' : `<= ${START_UP_GOAL} x`,
-          latency ? '' : verdict(app / limit <= START_UP_GOAL),
+          goal === undefined ? '' : `<= ${goal.toFixed(2)} x`,
+          goal === undefined ? '' : verdict(app / limit <= goal),
         );
       }
     }
@@ -702,52 +744,127 @@ function watchMarkers(want) {
   });
 }
 
+/**
+ * Taps OBRAS on a freshly opened home screen, once the page has had its idle time (a citizen reads the
+ * home screen before tapping), and times it until every marker is placed; then the bare request of the
+ * map's answer from the same page. The first run warms the server, as a user's visit finds it.
+ */
+async function worksRuns(browser, base, latency, want) {
+  const url = `${base}${WORKS_API}?action=LoadInfoObrasTotal&idPagApp=0&strFlPeriodo=&cdAnoExercicio=`;
+  const headers = apiHeaders();
+  const taps = [];
+  const fetches = [];
+  for (let i = 0; i <= WORKS_RUNS; i++) {
+    const run = await withPage(browser, async (page, context) => {
+      await context.route(/tile\.openstreetmap\.org/, (route) =>
+        route.fulfill({ status: 200, contentType: 'image/png', body: TILE }),
+      );
+      await delayRequests(context, page, latency);
+      await page.goto(`${base}/`);
+      await page.locator('button.btnArea', { hasText: 'OBRAS' }).waitFor({ timeout: 20_000 });
+      await page.waitForLoadState('networkidle', { timeout: 20_000 });
+      await page.evaluate(watchMarkers, want);
+      await page.locator('button.btnArea', { hasText: 'OBRAS' }).click();
+      const tap = await page.evaluate(() =>
+        Promise.race([
+          window.__works,
+          new Promise((_, no) => setTimeout(() => no(new Error('markers')), 20_000)),
+        ]),
+      );
+      await page.evaluate(installStepper);
+      const bare = await page.evaluate(([u, h]) => window.__bench.fetchOnce(u, h), [url, headers]);
+      return { tap, bare };
+    });
+    if (i === 0) continue;
+    taps.push(run.tap);
+    fetches.push(run.bare);
+  }
+  return { tap: median(taps), bare: median(fetches) };
+}
+
+/** The year the server shows first, its works and how many of them have a place on the map. */
+async function worksYear(base) {
+  const url = `${base}${WORKS_API}?action=LoadInfoObrasTotal&idPagApp=0&strFlPeriodo=&cdAnoExercicio=`;
+  const answer = await (await fetch(url, { headers: apiHeaders() })).json();
+  const want = answer.dataObra.filter((e) => e.cdlatitude !== '' && e.cdlongitude !== '').length;
+  return { year: answer.dsperiodo, works: answer.dataObra.length, want };
+}
+
 async function benchWorksMap(browser, server) {
-  const name = `works map (${WORKS} works in a year, median of ${WORKS_RUNS})`;
+  const name = `works map (median of ${WORKS_RUNS})`;
   await section(name, async () => {
+    const measure = async (label) => {
+      const { year, works, want } = await worksYear(server.base);
+      row(name, `${label}: year ${year}`, `${works} works, ${want} markers`);
+      for (const latency of LATENCIES_MS) {
+        const { tap, bare } = await worksRuns(browser, server.base, latency, want);
+        const where = `${label}, ${latencyName(latency)}`;
+        row(name, `${where}: tap on OBRAS -> every marker placed`, ms(tap));
+        row(name, `${where}: bare request + json()`, ms(bare));
+        const judged = latency === GOAL_LATENCY_MS;
+        row(
+          name,
+          `${where}: ratio`,
+          `${(tap / bare).toFixed(1)} x (${ms((tap - bare) / Math.max(1, want))} a marker over the request)`,
+          judged ? `<= ${WORKS_MAP_GOAL} x` : '',
+          judged ? verdict(tap / bare <= WORKS_MAP_GOAL) : '',
+        );
+      }
+    };
+    await measure('seeded year');
     const filled = spawnSync('npx', ['tsx', 'scripts/fillWorks.ts', server.db, String(WORKS)], {
       cwd: REPO,
       encoding: 'utf8',
     });
     if (filled.status !== 0) throw new Error(`fillWorks failed: ${filled.stderr.split('\n')[0]}`);
-    const url = `${server.base}${WORKS_API}?action=LoadInfoObrasTotal&idPagApp=0&strFlPeriodo=&cdAnoExercicio=`;
-    const headers = apiHeaders();
-    const answer = await (await fetch(url, { headers })).json();
-    const want = answer.dataObra.filter((e) => e.cdlatitude !== '' && e.cdlongitude !== '').length;
-    const taps = [];
-    const fetches = [];
-    // The first run warms the server and the browser cache, as a user's second visit finds them.
-    for (let i = 0; i <= WORKS_RUNS; i++) {
-      const run = await withPage(browser, async (page, context) => {
-        await context.route(/tile\.openstreetmap\.org/, (route) =>
-          route.fulfill({ status: 200, contentType: 'image/png', body: TILE }),
+    await measure(`${WORKS} works`);
+  });
+}
+
+// ---- the chart library ---------------------------------------------------------------------------------
+
+function benchChartChunk() {
+  const name = 'chart library';
+  const dir = join(REPO, 'dist/app/assets');
+  const files = readdirSync(dir).filter((file) => /^echarts-.*\.js$/.test(file));
+  if (files.length !== 1) {
+    row(name, 'chunk', `not available (${files.length} echarts-*.js files in dist/app/assets)`);
+    return;
+  }
+  const code = readFileSync(join(dir, files[0]));
+  const size = gzipSync(code).length;
+  row(
+    name,
+    `${files[0]}, gzip`,
+    `${kb(size)} (${kb(code.length)} raw)`,
+    `<= ${kb(CHART_CHUNK_GOAL)}`,
+    verdict(size <= CHART_CHUNK_GOAL),
+  );
+}
+
+// ---- Lighthouse ----------------------------------------------------------------------------------------
+
+async function benchLighthouse(executablePath, base) {
+  const name = 'Lighthouse, mobile';
+  await section(name, async () => {
+    for (const step of await lighthouseSteps(executablePath, base)) {
+      for (const [kind, score, goal] of [
+        ['performance', step.performance, PERFORMANCE_GOAL],
+        ['accessibility', step.accessibility, ACCESSIBILITY_GOAL],
+      ]) {
+        // A snapshot has no performance score and a timespan no accessibility one; a step that should
+        // have one and has none (an audit that failed to run) fails.
+        const expected = kind === 'performance' ? step.mode !== 'snapshot' : step.mode !== 'timespan';
+        if (!expected) continue;
+        row(
+          name,
+          `${step.name}: ${kind}`,
+          score === null ? 'no score' : String(score),
+          `>= ${goal}`,
+          verdict(score !== null && score >= goal),
         );
-        await page.goto(`${server.base}/`);
-        await page.locator('button.btnArea', { hasText: 'OBRAS' }).waitFor({ timeout: 20_000 });
-        await page.evaluate(watchMarkers, want);
-        await page.locator('button.btnArea', { hasText: 'OBRAS' }).click();
-        const tap = await page.evaluate(() =>
-          Promise.race([
-            window.__works,
-            new Promise((_, no) => setTimeout(() => no(new Error('markers')), 20_000)),
-          ]),
-        );
-        await page.evaluate(installStepper);
-        const bare = await page.evaluate(([u, h]) => window.__bench.fetchOnce(u, h), [url, headers]);
-        return { tap, bare };
-      });
-      if (i === 0) continue;
-      taps.push(run.tap);
-      fetches.push(run.bare);
+      }
     }
-    row(name, `year ${answer.dsperiodo}`, `${answer.dataObra.length} works, ${want} markers`);
-    row(
-      name,
-      'tap on OBRAS -> every marker placed',
-      `median ${ms(median(taps))}, max ${ms(Math.max(...taps))}`,
-    );
-    row(name, 'bare request + json()', `median ${ms(median(fetches))}, max ${ms(Math.max(...fetches))}`);
-    row(name, 'added by the app (median)', ms(median(taps) - median(fetches)));
   });
 }
 
@@ -903,6 +1020,9 @@ try {
   if (wanted('steps')) await benchYearSteps(browser, server.base);
   if (wanted('memory')) await benchMemory(browser, server.base);
   if (wanted('search')) await benchSearch(browser, server.base);
+  if (wanted('charts')) benchChartChunk();
+  // Before the works and the list grow the data set: the screens as the seed has them.
+  if (wanted('lighthouse')) await benchLighthouse(executablePath, server.base);
   if (wanted('works')) await benchWorksMap(browser, server);
   if (wanted('list')) await benchExpenseList(browser, server.base, server.db);
   console.log('');

@@ -30,8 +30,9 @@ export function iconButton(id: string, icon: string, label: string, tap: string)
 }
 
 /**
- * `lazy` defers the fetch until the first layout: each SVG image is a document of its own that the page
- * parses on its main thread, which would otherwise delay the first paint of the screen around it.
+ * The app's images come from one file (`img/icons.svg#receitas`), one request and one image document for a
+ * whole screen. `lazy` defers its fetch until the first layout: the page parses an SVG image on its main
+ * thread, which would otherwise delay the first paint of the screen around it.
  */
 export function image(
   src: string,

@@ -24,7 +24,7 @@ export function decorateSource(root: HTMLElement): HTMLButtonElement | undefined
   if (!line) return undefined;
   line.classList.add('linhaFonte');
   line.textContent = sourceText(settings.sourceName, undefined);
-  return iconButton('BtnCompartilhar', 'img/icons/icn_compartilhar.svg', 'Compartilhar', SHARE_ACTION);
+  return iconButton('BtnCompartilhar', 'img/icons.svg#icn_compartilhar', 'Compartilhar', SHARE_ACTION);
 }
 
 /** Each answer says how fresh the figures are; one without a date leaves the source alone. */

@@ -1,7 +1,6 @@
 // Screen services shared by every screen: navigation, route parameters, the footer strip, the loading
 // cover, notifications, the header bar and the standard request failure.
 import type { Failure } from '../api/client';
-import { decoratePanels } from './dashboard/panels';
 import { decorateSource, shareScreen } from './provenance';
 import { failureText } from '../api/requestShape';
 import { settings } from '../start/settings';
@@ -27,6 +26,11 @@ export function goUrl(route: string, direction: string): void {
 export async function goUrlOpened(route: string, direction: string): Promise<boolean> {
   SetFooter();
   return (await navigator?.navigate(route, direction === 'L' ? 'L' : 'R')) ?? false;
+}
+
+/** Fetches the code of a route's screen without opening it. */
+export function preloadRoute(route: string): Promise<void> {
+  return navigator?.preload(route) ?? Promise.resolve();
 }
 
 export function GetUrlParam(name: string): string | undefined {
@@ -67,7 +71,7 @@ export function SetFooter(): void {
 function footerStrip(): HTMLElement {
   const strip = element('div', 'rodape');
   const left = element('div', 'rodapeEsq');
-  const brasao = image('img/brasao.svg', BRASAO_ALT, 'rodapeBrasao');
+  const brasao = image('img/icons.svg#brasao', BRASAO_ALT, 'rodapeBrasao');
   const nome = element('div', 'rodapeNome');
   nome.append(element('small', '', 'PREFEITURA DE'), element('b', '', 'ZIMBROSA'));
   left.append(brasao, nome);
@@ -118,21 +122,33 @@ export function requestFailure(failure: Failure): void {
   ShowNtf('divMsg', failureText(failure.status, failure.message), 'error');
 }
 
+type Decoration = (root: HTMLElement) => void;
+
+const decorations: Decoration[] = [];
+
+/**
+ * Another part every screen's template may ask for, filled from now on. The dashboards' panels come so
+ * with the dashboards' code: the home screen starts without it.
+ */
+export function addDecoration(fill: Decoration): void {
+  if (!decorations.includes(fill)) decorations.push(fill);
+}
+
 /**
  * Fills the shared parts a screen's template asks for: `<header data-marca>` becomes the logo header with
  * the welcome band, `<header data-titulo="..." data-voltar="action">` the header bar with its back and home
- * buttons (and the share control, on a screen with a source line `<p data-fonte>`); dashboards' panel
- * placeholders are filled too.
+ * buttons (and the share control, on a screen with a source line `<p data-fonte>`); the parts added by
+ * `addDecoration` too.
  */
 export function decorateScreen(root: HTMLElement): void {
-  decoratePanels(root);
+  for (const fill of decorations) fill(root);
   // A screen with figures says where they come from, and can be shared.
   const share = decorateSource(root);
   for (const header of root.querySelectorAll<HTMLElement>('header[data-marca]')) {
     header.className = 'barraMarca';
     header.replaceChildren(
-      image('img/logo.svg', 'Claravista', 'logo', 'lazy'),
-      image('img/brasao.svg', BRASAO_ALT, 'brasao', 'lazy'),
+      image('img/icons.svg#logo', 'Claravista', 'logo', 'lazy'),
+      image('img/icons.svg#brasao', BRASAO_ALT, 'brasao', 'lazy'),
     );
     // The welcome is the screen's heading: the focus lands on it at every arrival.
     const band = element('h1', 'faixaBoasVindas');
@@ -143,12 +159,12 @@ export function decorateScreen(root: HTMLElement): void {
     header.classList.add('barraTitulo');
     const back = iconButton(
       'BtnVoltar',
-      'img/icons/icn_voltar.svg',
+      'img/icons.svg#icn_voltar',
       backLabel(header),
       header.dataset.voltar ?? '',
     );
     const title = element('h1', 'tituloPagina', header.dataset.titulo ?? '');
-    const home = iconButton('BtnHome', 'img/icons/icn_home.svg', 'Página inicial', 'goHome');
+    const home = iconButton('BtnHome', 'img/icons.svg#icn_home', 'Página inicial', 'goHome');
     header.replaceChildren(back, title, ...(share ? [share] : []), home);
   }
 }

@@ -66,7 +66,7 @@ export function modalBox(
   box.setAttribute('aria-modal', 'true');
   box.setAttribute('aria-label', title);
   const header = element('div', 'cabecalhoTip');
-  const icon = image('img/icons/icn_info.svg', 'Informações');
+  const icon = image('img/icons.svg#icn_info', 'Informações');
   const close = element('button', 'btnIcone btnFecharTip', '×');
   close.type = 'button';
   close.setAttribute('aria-label', 'Fechar');

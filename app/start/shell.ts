@@ -97,8 +97,8 @@ export function createShell(deps: ShellDeps) {
       link ??= linkedRoute(bridge.launchLink());
       const answer = api.request('LoadDataBloqueio', { idApp: RELEASE.appId }, textField('dtbloqueio'));
       // The code of the screens to open arrives while the block date is on its way.
-      navigator.preload(HOME_ROUTE);
-      if (link) navigator.preload(link);
+      void navigator.preload(HOME_ROUTE);
+      if (link) void navigator.preload(link);
       deps.meanwhile?.();
       // The version check does not wait for the block date.
       setTimer(() => void shell.checkUpdates(), VERSION_CHECK_DELAY);

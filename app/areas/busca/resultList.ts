@@ -24,7 +24,7 @@ export function resultList(groups: readonly ResultGroup[], typed: string): HTMLE
         tapButton(
           'itemMenu itemBusca',
           `OpenPage:${row++}`,
-          image('img/icons/icn_visualizar.svg', ''),
+          image('img/icons.svg#icn_visualizar', ''),
           label,
         ),
       );

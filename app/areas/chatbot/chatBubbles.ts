@@ -11,8 +11,9 @@ function bubbleRow(kind: 'linhaBot' | 'linhaUsuario', paragraphs: readonly HTMLE
   const bubble = element('div', 'balaoChat');
   bubble.append(...paragraphs);
   const row = element('div', `linhaChat ${kind}`);
-  if (kind === 'linhaBot') row.append(image('img/chatbot.svg', 'Assistente virtual', 'avatarChat'), bubble);
-  else row.append(bubble, image('img/user.svg', 'Você', 'avatarChat'));
+  if (kind === 'linhaBot')
+    row.append(image('img/icons.svg#chatbot', 'Assistente virtual', 'avatarChat'), bubble);
+  else row.append(bubble, image('img/icons.svg#user', 'Você', 'avatarChat'));
   return row;
 }
 

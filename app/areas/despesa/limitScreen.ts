@@ -131,7 +131,7 @@ function limitTemplate(t: LimitScreenTables, ids: ReturnType<typeof idsOf>): str
   </div>
   <section class="painel painelTabela">
     <div class="topoPainel">
-      <img src="img/icons/icn_valores.svg" alt="" class="iconePainel" />
+      <img src="img/icons.svg#icn_valores" alt="" class="iconePainel" />
       <h2 class="tituloPainel"><span>Detalhamento do ${escape(first)}</span><b>${escape(second)}</b></h2>
     </div>
     <table class="tabelaLimite">

@@ -14,7 +14,7 @@ import type { MapProvider, WorksMap } from '../../platform/map/mapTypes';
 import type { Action, Screen, ScreenContext } from '../../platform/screens/screens';
 
 export const MARKER_TITLE = 'Click para mais detalhes da obra';
-export const MARKER_ICON = 'img/icons/mrk_green.svg';
+export const MARKER_ICON = 'img/icons.svg#mrk_green';
 
 function mapSettings(): MapSettings {
   return {

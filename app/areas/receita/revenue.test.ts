@@ -266,7 +266,7 @@ describe.each(BREAKDOWNS)('$view', (b) => {
     const items = [...document.querySelectorAll<HTMLElement>(`#${b.list} .itemMenu`)];
     expect(items.map((item) => item.textContent)).toEqual(b.entries.map(([text]) => text));
     expect(items.map((item) => item.querySelector('img')?.getAttribute('src'))).toEqual(
-      b.entries.map(() => 'img/icons/icn_visualizar.svg'),
+      b.entries.map(() => 'img/icons.svg#icn_visualizar'),
     );
     const opened: string[] = [];
     for (const [index, [, code]] of b.entries.entries()) {

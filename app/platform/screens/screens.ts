@@ -56,8 +56,8 @@ interface HistoryState {
 export interface Navigator {
   /** Opens a route; false (and nothing changes) when it names no screen of the app that is built. */
   navigate(route: string, slide: Slide, mode?: 'push' | 'replace'): Promise<boolean>;
-  /** Fetches a screen's code ahead of its first arrival, without opening it. */
-  preload(route: string): void;
+  /** Fetches a screen's code ahead of its first arrival, without opening it; settles once it is in. */
+  preload(route: string): Promise<void>;
   /** The route the address names now: as opened, or as the screen rewrote it since. */
   currentRoute(): string;
   /**
@@ -202,9 +202,10 @@ export function createNavigator(options: NavigatorOptions): Navigator {
         return index;
       });
     },
-    preload(route) {
+    async preload(route) {
       const entry = findScreen(route);
-      if (entry && Object.hasOwn(loaders, entry.viewId)) loaders[entry.viewId]?.().catch(() => undefined);
+      const loader = entry && Object.hasOwn(loaders, entry.viewId) ? loaders[entry.viewId] : undefined;
+      await loader?.().catch(() => undefined);
     },
     currentRoute: () => shown?.route ?? decodeHash(win.location.hash),
     replaceRoute(of, route) {

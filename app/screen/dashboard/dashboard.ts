@@ -21,7 +21,8 @@ import {
 import { fieldText, fillEntries, filterEntries } from '../lists/lists';
 import { CloseModalTip, LoadModalTip } from '../tips';
 import { showSource } from '../provenance';
-import { goUrl, requestFailure, SetFooter, showInAddress, spinner } from '../services';
+import { addDecoration, goUrl, requestFailure, SetFooter, showInAddress, spinner } from '../services';
+import { decoratePanels } from './panels';
 import { element, image, tapButton } from '../../platform/dom';
 import { disposeChart, disposeChartsIn, drawFragmentCharts } from '../../platform/charts/charts';
 import { urlParam, VIEW_ROOT } from '../../platform/screens/routes';
@@ -168,6 +169,9 @@ export interface Visit {
   /** The list's entries as the answer shown now gave them. */
   entries: Record<string, string>[];
 }
+
+// Every screen with a period bar, panels, a menu or a list box is built over these mechanics.
+addDecoration(decoratePanels);
 
 export const MENU_CLOSED = 'Para mais detalhes, clique aqui:';
 export const MENU_OPEN = 'Para menos detalhes, clique aqui:';
@@ -522,7 +526,7 @@ function takeEarlyLoad(action: ActionName, params: object): Promise<ApiResult<Da
 
 /** One entry of a detail menu: the view icon and its text; a tap runs `tap`. */
 export function menuEntry(tap: string, text: string): HTMLButtonElement {
-  return tapButton('itemMenu', tap, image('img/icons/icn_visualizar.svg', ''), element('span', '', text));
+  return tapButton('itemMenu', tap, image('img/icons.svg#icn_visualizar', ''), element('span', '', text));
 }
 
 const MENU_CHOICE = 'OpenDet';

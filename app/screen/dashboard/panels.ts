@@ -21,9 +21,9 @@ export function decoratePanels(root: HTMLElement): void {
     const label = element('span', 'dsPeriodo');
     label.setAttribute('aria-live', 'polite');
     bar.replaceChildren(
-      iconButton('BtnAnoAnt', 'img/icons/icn_ano_ant.svg', 'Exercício anterior', `${loadAction}:A`),
+      iconButton('BtnAnoAnt', 'img/icons.svg#icn_ano_ant', 'Exercício anterior', `${loadAction}:A`),
       label,
-      iconButton('BtnAnoPro', 'img/icons/icn_ano_pro.svg', 'Próximo exercício', `${loadAction}:P`),
+      iconButton('BtnAnoPro', 'img/icons.svg#icn_ano_pro', 'Próximo exercício', `${loadAction}:P`),
     );
   }
   for (const panel of root.querySelectorAll<HTMLElement>('[data-valor], [data-grafico], [data-mapa]'))
@@ -39,7 +39,7 @@ function fillListBox(box: HTMLElement): void {
   label.id = `lbl${listaBusca}`;
   box.setAttribute('aria-labelledby', label.id);
   const heading = element('h2', 'painelCabecalho');
-  heading.append(image('img/icons/icn_menu.svg', ''), label);
+  heading.append(image('img/icons.svg#icn_menu', ''), label);
   const field = element('input', 'campoBusca');
   Object.assign(field, { id: busca, type: 'search', autocomplete: 'off' });
   field.placeholder = 'Digite aqui um termo de pesquisa';
@@ -73,7 +73,7 @@ function fillPanel(panel: HTMLElement): void {
   panel.classList.add('painel', mapa ? 'painelMapa' : grafico ? 'painelGrafico' : 'painelValor');
   const [first = '', second = ''] = titulo.split('|');
   const head = element('div', 'topoPainel');
-  const icon = image(`img/icons/${icone}.svg`, alt, 'iconePainel');
+  const icon = image(`img/icons.svg#${icone}`, alt, 'iconePainel');
   if (iconeId) icon.id = iconeId;
   const title = element('h2', 'tituloPainel');
   title.append(element('span', '', first), element('b', '', second));
@@ -81,7 +81,7 @@ function fillPanel(panel: HTMLElement): void {
   if (toque) title.dataset.tap = toque;
   const info = iconButton(
     '',
-    'img/icons/icn_info.svg',
+    'img/icons.svg#icn_info',
     dicaAlt ?? `Informações do ${alt}`,
     `${dicaAcao}:${dica}`,
   );
@@ -128,7 +128,7 @@ function fillMenu(menu: HTMLElement): void {
   menu.classList.add('menuDetalhe');
   const label = element('span', '', 'Para mais detalhes, clique aqui:');
   label.id = 'lblMenu';
-  const row = tapButton('linhaMenu', toggle, image('img/icons/icn_menu.svg', alt), label);
+  const row = tapButton('linhaMenu', toggle, image('img/icons.svg#icn_menu', alt), label);
   row.id = 'BtnMenuDetalhe';
   row.setAttribute('aria-expanded', 'false');
   row.setAttribute('aria-controls', lista);

@@ -136,7 +136,7 @@ export function longListTemplate(
   const hint = 'Digite aqui um termo de pesquisa';
   return listPage(
     names,
-    `<section class="painel painelLista" aria-labelledby="${label}"><h2 class="painelCabecalho"><img src="img/icons/icn_menu.svg" alt=""><span id="${label}">Para detalhes selecione uma opção abaixo ou busque por um termo:</span></h2>` +
+    `<section class="painel painelLista" aria-labelledby="${label}"><h2 class="painelCabecalho"><img src="img/icons.svg#icn_menu" alt=""><span id="${label}">Para detalhes selecione uma opção abaixo ou busque por um termo:</span></h2>` +
       `<div class="listaDet" id="${box}"><input type="search" class="campoBusca" id="${search}" placeholder="${hint}" aria-label="${hint}" autocomplete="off" data-keyup="${filter}"></div></section>`,
   );
 }
@@ -153,7 +153,7 @@ export const titled = (
 
 /** The bar naming the item a detail screen shows (its name goes in nmItemSel). */
 export const itemBar = (cls: string, id?: string) =>
-  `<div class="${cls}"${attribute('id', id)}><img src="img/icons/icn_home.svg" alt=""><span id="nmItemSel"></span></div>`;
+  `<div class="${cls}"${attribute('id', id)}><img src="img/icons.svg#icn_home" alt=""><span id="nmItemSel"></span></div>`;
 
 /**
  * The four panels of a budget screen: forecast and executed value side by side, the executed share and

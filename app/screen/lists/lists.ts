@@ -16,7 +16,7 @@ export function fillEntries(
       const entry = tapButton(
         'divInfoDet',
         `${tap}:${index}`,
-        image('img/icons/icn_visualizar.svg', ''),
+        image('img/icons.svg#icn_visualizar', ''),
         element('span', '', name),
       );
       entry.id = `${idPrefix}${index + 1}`;

@@ -27,7 +27,7 @@ const dashboard = createDashboard({
           tapButton(
             'itemMenu',
             `OpenDetIndicadores:${entry.code}`,
-            image('img/icons/icn_visualizar.svg', ''),
+            image('img/icons.svg#icn_visualizar', ''),
             element('span', '', entry.text),
           ),
         ),

@@ -2,6 +2,7 @@
 import template from './viwTelaInicial.html?raw';
 import { registerAccess } from '../../../start/access';
 import { goUrl } from '../../../screen/services';
+import { warmUpFrom } from '../../../screen/warmUp';
 import { element, image, tapButton } from '../../../platform/dom';
 import type { Screen } from '../../../platform/screens/screens';
 
@@ -40,13 +41,14 @@ const screen: Screen = {
     const grid = ctx.el('divMenuIni');
     grid?.replaceChildren(
       ...AREAS.map((area) => {
-        const icon = image(`img/icons/${area.icon}.svg`, area.alt, '', 'lazy');
+        const icon = image(`img/icons.svg#${area.icon}`, area.alt, '', 'lazy');
         // The label says it already: read once, not "Receitas RECEITAS".
         icon.setAttribute('aria-hidden', 'true');
         return tapButton('btnArea', `open:${area.route}`, icon, element('b', '', area.label));
       }),
     );
     void registerAccess();
+    warmUpFrom(AREAS.map((area) => area.route));
   },
   actions: {
     open: (route) => {

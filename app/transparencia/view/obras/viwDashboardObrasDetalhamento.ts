@@ -54,7 +54,7 @@ function workRow(entry: WorkEntry): HTMLElement {
   return tapButton(
     'linhaObra',
     `OpenDetOb:${textOf(entry.idobrapublica)}`,
-    image('img/icons/icn_visualizar.svg', ''),
+    image('img/icons.svg#icn_visualizar', ''),
     element('span', '', textOf(entry.dsobra)),
   );
 }

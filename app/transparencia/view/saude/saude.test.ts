@@ -425,7 +425,7 @@ describe('health data indicator detail', () => {
         flTipoInformacao: code,
         strToolTipSaudeDetDadoInd: ids,
       });
-      expect(icon('icoDadoMes')).toBe(`img/icons/${iconName}.svg`);
+      expect(icon('icoDadoMes')).toBe(`img/icons.svg#${iconName}`);
       expect(labels()[2]).toBe(label3);
       const panel4 = document.getElementById('divGraficoTipo');
       if (height === null) expect(panel4).toBeNull();
@@ -435,7 +435,7 @@ describe('health data indicator detail', () => {
         expect(height.startsWith('min') ? `min ${panel4?.style.minHeight}` : panel4?.style.height).toBe(
           height,
         );
-        expect(icon('icoDadoTipo')).toBe(`img/icons/${iconName}.svg`);
+        expect(icon('icoDadoTipo')).toBe(`img/icons.svg#${iconName}`);
       }
       hold?.();
     },

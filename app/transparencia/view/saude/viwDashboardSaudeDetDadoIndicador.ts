@@ -54,7 +54,7 @@ function LoadTituloViewCategDado(ctx: ScreenContext, flTipoInfo: string | undefi
     if (label) label.textContent = row?.labels[i] ?? '';
   });
   if (row) {
-    for (const id of ICONS) ctx.el<HTMLImageElement>(id)?.setAttribute('src', `img/icons/${row.icon}.svg`);
+    for (const id of ICONS) ctx.el<HTMLImageElement>(id)?.setAttribute('src', `img/icons.svg#${row.icon}`);
   }
   const panel4 = ctx.el('divGraficoTipo');
   if (!panel4) return;
