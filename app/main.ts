@@ -3,7 +3,14 @@ import { STATUS_ERROR } from './api/client';
 import { api } from './api/appClient';
 import { createShell } from './start/shell';
 import { settings } from './start/settings';
-import { bindNavigator, decorateScreen, goHome, requestFailure, spinner } from './screen/services';
+import {
+  bindNavigator,
+  Compartilhar,
+  decorateScreen,
+  goHome,
+  requestFailure,
+  spinner,
+} from './screen/services';
 import { screenLoaders } from './start/views';
 import { announceScreen } from './platform/screens/announce';
 import { browserBridge, runsInPhoneShell, type PhoneBridge } from './platform/device/bridge';
@@ -13,6 +20,7 @@ import { closeModal, openModal } from './platform/modal';
 import { createNavigator } from './platform/screens/screens';
 import { registerServiceWorker, takeNewBuild } from './platform/device/serviceWorker';
 import { credentials, storage, useStores } from './platform/device/storage';
+import { useShareSheet } from './platform/device/share';
 
 document.documentElement.lang = 'pt-BR';
 
@@ -23,6 +31,7 @@ async function phoneBridge(): Promise<PhoneBridge> {
   const { phonePlatform } = await import('./platform/device/phone');
   const phone = phonePlatform();
   useStores(phone);
+  useShareSheet(phone.share);
   return phone.bridge;
 }
 
@@ -35,12 +44,13 @@ function startShell(bridge: PhoneBridge, phone: boolean): void {
     host: screensHost,
     loaders: screenLoaders,
     decorate: decorateScreen,
-    sharedActions: { goHome },
+    sharedActions: { goHome, Compartilhar },
     loading: {
       show: () => frameworkLoading?.removeAttribute('hidden'),
       hide: () => frameworkLoading?.setAttribute('hidden', ''),
     },
     arrived: announceScreen,
+    typed: (route) => shell.typedRoute(route),
     loadFailed: () => {
       requestFailure({ ok: false, status: STATUS_ERROR, message: SCREEN_NOT_LOADED });
       if (!phone) void takeNewBuild().then((newer) => newer && navigator.reloadAtNextChange());

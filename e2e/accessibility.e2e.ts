@@ -470,6 +470,7 @@ test.describe('keyboard alone', () => {
     await page.keyboard.press('Shift+Tab');
     expect(await focusedName(page)).toBe('Voltar para a página inicial');
     const order = [
+      'Compartilhar',
       'Página inicial',
       previous,
       'Informações do Valor Previsto',
@@ -497,7 +498,7 @@ test.describe('keyboard alone', () => {
 
     // Back to the top: the previous-year arrow loads the year before, by Enter.
     await page.locator(`${REVENUE} h1`).focus();
-    await tabThrough(page, 2);
+    await tabThrough(page, 3);
     expect(await focusedName(page)).toBe(previous);
     await page.keyboard.press('Enter');
     await expect(page.locator('.dsPeriodo')).toHaveText(`Exercício ${CURRENT_YEAR - 1}`);
@@ -534,7 +535,7 @@ test.describe('keyboard alone', () => {
     // The menu opens in a slide: the bars are measured once they stand still.
     await atRest(page);
     await page.locator(`${REVENUE} h1`).focus();
-    const names = await tabThrough(page, 14);
+    const names = await tabThrough(page, 15);
     expect(names.at(-1)).toBe('Receitas para Investimentos');
   });
 });

@@ -1,4 +1,5 @@
 // The home screen: what it shows and where its tiles lead.
+import type { Page } from '@playwright/test';
 import { HOME, HOME_HASH, REVENUE, REVENUE_HASH, expect, openHome, test } from './support';
 
 test.describe('home screen', () => {
@@ -30,12 +31,19 @@ test.describe('home screen', () => {
   });
 });
 
+/** The year an entry dashboard shows once the server has chosen it; its address names it then. */
+async function yearShown(page: Page): Promise<string> {
+  const label = page.locator('.dsPeriodo');
+  await expect(label).toHaveText(/^Exercício \d{4}$/);
+  return ((await label.textContent()) ?? '').slice('Exercício '.length);
+}
+
 test.describe('home tiles', () => {
   test('RECEITAS opens the revenue total', async ({ page }) => {
     await openHome(page);
     await page.locator('button.btnArea', { hasText: 'RECEITAS' }).click();
     await expect(page.locator(REVENUE)).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`${REVENUE_HASH}$`));
+    await expect(page).toHaveURL(new RegExp(`${REVENUE_HASH}\\?cdAnoExercicio=${await yearShown(page)}$`));
     await expect(page.locator(HOME)).toHaveCount(0);
   });
 
@@ -43,7 +51,11 @@ test.describe('home tiles', () => {
     await openHome(page);
     await page.locator('button.btnArea', { hasText: 'DESPESAS' }).click();
     await expect(page.locator('section.view[data-view="viwDashboardDespesaTotal"]')).toBeVisible();
-    await expect(page).toHaveURL(/#\/transparencia\/view\/despesa\/viwDashboardDespesaTotal$/);
+    await expect(page).toHaveURL(
+      new RegExp(
+        `#/transparencia/view/despesa/viwDashboardDespesaTotal\\?cdAnoExercicio=${await yearShown(page)}$`,
+      ),
+    );
     await expect(page.locator(HOME)).toHaveCount(0);
   });
 

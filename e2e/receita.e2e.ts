@@ -93,7 +93,6 @@ test.describe('revenue total: the road', () => {
     const firstRequest = nextApiRequest(page, 'LoadReceitaTotal');
     const firstAnswer = page.waitForResponse(isRevenueAnswer);
     await page.locator('button.btnArea', { hasText: 'RECEITAS' }).click();
-    await expect(page).toHaveURL(new RegExp(`${REVENUE_HASH}$`));
     const screen = page.locator(REVENUE);
     await expect(screen.locator('.tituloPagina')).toHaveText('RECEITA TOTAL');
     await expect(screen.locator('#BtnVoltar')).toBeVisible();
@@ -109,6 +108,8 @@ test.describe('revenue total: the road', () => {
     const y2026 = (await (await firstAnswer).json()) as RevenueAnswer;
     expect(y2026.dsperiodo).toBe('2026');
     await expectYearShown(page, y2026);
+    // The address names the year the server chose.
+    await expect(page).toHaveURL(new RegExp(`${REVENUE_HASH}\\?cdAnoExercicio=2026$`));
     await expect(page.locator('#vlPrevistoTotal')).toHaveText(MONEY);
     await expect(page.locator('#vlArrecadadoTotal')).toHaveText(MONEY);
     await drawnMoreThan(page, PERC, 0);
@@ -144,11 +145,12 @@ test.describe('revenue total: the road', () => {
     const againAnswer = page.waitForResponse(isRevenueAnswer);
     await page.goBack();
     await expect(page.locator(REVENUE)).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`${REVENUE_HASH}$`));
+    // Back returns to the route as first opened, without a year, whatever year the address named since.
     expect(query(await againRequest)).toMatchObject({ strFlPeriodo: '', cdAnoExercicio: '' });
     const again = (await (await againAnswer).json()) as RevenueAnswer;
     expect(again.dsperiodo).toBe('2026');
     await expectYearShown(page, again);
+    await expect(page).toHaveURL(new RegExp(`${REVENUE_HASH}\\?cdAnoExercicio=2026$`));
   });
 
   for (const button of ['#BtnVoltar', '#BtnHome']) {

@@ -6,6 +6,7 @@ import type { Database } from 'better-sqlite3';
 import { PHONE } from '../scripts/chromium.mjs';
 import { AREAS } from '../server/areas/index.ts';
 import { runCommand } from '../server/commands.ts';
+import { setDataUpdated as setStoredDataUpdated } from '../server/dataUpdated.ts';
 import { openDatabase } from '../server/db.ts';
 
 // The phone lives in Zimbrosa: "hoje" of the block command and the dates below are days there, as the
@@ -41,6 +42,11 @@ export function setBlockDate(text: string): void {
 /** Version the server publishes for the app's tool. */
 export function setVersion(n: number): void {
   serverCommand('versao', String(n));
+}
+
+/** When the server says its data set was last updated (as after an import). */
+export function setDataUpdated(date: Date): void {
+  setStoredDataUpdated(database(), date);
 }
 
 /** Access counts per page, as the command line prints them. */

@@ -12,7 +12,8 @@ describe('against a server that answers some actions slightly wrong', () => {
   let wrong: FastifyInstance;
   let base = '';
 
-  // Each fault on one action; every other answer is the reference server's own.
+  // Each fault on one action; every other answer is the reference server's own, without the optional
+  // update time, as a server that does not send it answers.
   const faults: Partial<Record<string, (answer: Record<string, unknown>) => unknown>> = {
     LoadReceitaTotal: (a) => ({
       ...a,
@@ -23,6 +24,7 @@ describe('against a server that answers some actions slightly wrong', () => {
       data: (a.data as object[]).map((row) => ({ ...row, vlorcado: 1234.5 })),
     }),
     LoadReceitaInvestimento: (a) => ({ ...a, arrano: [2019, 2026] }),
+    LoadDespesaTotal: (a) => ({ ...a, dtatualizacao: '2026-03-07T09:05' }),
   };
 
   beforeAll(async () => {
@@ -44,8 +46,9 @@ describe('against a server that answers some actions slightly wrong', () => {
         url: request.url,
         headers: { authtype, authappkey, authuserkey },
       });
-      const fault = faults[action];
-      const body = fault && res.statusCode === 200 ? JSON.stringify(fault(res.json())) : res.body;
+      const fault = faults[action] ?? ((a) => a);
+      const omitted = (answer: Record<string, unknown>) => ({ ...answer, dtatualizacao: undefined });
+      const body = res.statusCode === 200 ? JSON.stringify(fault(omitted(res.json()))) : res.body;
       return reply.code(res.statusCode).type('application/json').send(body);
     });
     // Ready before the clock runs: compiling the schemas is no slow answer.
@@ -63,6 +66,9 @@ describe('against a server that answers some actions slightly wrong', () => {
     expect(failuresOf(report, 'LoadReceitaTotal')).toEqual(['/data/0/vlarrecadado: campo ausente']);
     expect(failuresOf(report, 'LoadReceitaImposto')).toEqual(['/data/0/vlorcado: must be string']);
     expect(failuresOf(report, 'LoadReceitaInvestimento')).toEqual(['/arrano: must be object']);
+    expect(failuresOf(report, 'LoadDespesaTotal')).toEqual([
+      '/dtatualizacao: must match pattern "^[0-9]{2}/[0-9]{2}/[0-9]{4} [0-9]{2}:[0-9]{2}$"',
+    ]);
     expect(failuresOf(report, 'LoadReceitaTransferencia')).toEqual([
       'a resposta não é JSON (content-type: text/html)',
     ]);

@@ -2,11 +2,12 @@
 // and unknown cases, answers what the app reads; and the serializer compiled from the answer schemas
 // writes each answer exactly as its handler made it.
 import { describe, expect, it } from 'vitest';
-import type { ActionName } from '../app/api/actions.ts';
+import { holdsFigures, type ActionName } from '../app/api/actions.ts';
 import { checkApi, contractFailure, type Get } from '../scripts/conformance.ts';
 import type { ActionHandler, Area } from './area.ts';
 import { AREAS } from './areas/index.ts';
 import { inicial } from './areas/inicial.ts';
+import { dataUpdated } from './dataUpdated.ts';
 import { openDatabase } from './db.ts';
 import { AUTH, callAction, testServer } from './test-helpers.ts';
 
@@ -32,8 +33,12 @@ describe('the answers of the reference server', () => {
     const res = await app.inject({ method: 'GET', url, headers });
     if (made !== undefined && res.statusCode === 200) {
       const expected = JSON.parse(JSON.stringify(made)) as unknown;
+      // The router adds the data set's update time to the answers that hold figures.
+      const { dtatualizacao, ...sent } = JSON.parse(res.body) as Record<string, unknown>;
       try {
-        expect(JSON.parse(res.body)).toEqual(expected);
+        expect(Array.isArray(expected) ? JSON.parse(res.body) : sent).toEqual(expected);
+        const action = new URL(url, 'http://x').searchParams.get('action') as ActionName;
+        expect(dtatualizacao).toBe(holdsFigures(action) ? dataUpdated(db) : undefined);
       } catch {
         differences.push(url);
       }
@@ -145,6 +150,6 @@ describe('writing an answer', () => {
     answers.push({ dsperiodo: '2023' });
     const res = await ask('2023');
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual({ dsperiodo: '2023' });
+    expect(res.json()).toEqual({ dsperiodo: '2023', dtatualizacao: expect.any(String) });
   });
 });

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { expect } from 'vitest';
 import { ACTIONS, wireAction, type ActionName } from '../app/api/actions.ts';
 import { buildServer, type BuildOptions } from './app.ts';
 import { AREAS } from './areas/index.ts';
@@ -26,6 +27,9 @@ export function testServer(options: Partial<BuildOptions> = {}): { db: Database;
   const db = options.db ?? openDatabase(':memory:', options.areas ?? AREAS);
   return { db, app: buildServer({ settings: TEST_SETTINGS, ...options, db }) };
 }
+
+/** What the router adds to every answer holding figures: the data set's update time. */
+export const DATED = { dtatualizacao: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/) };
 
 /** Sends an action as the app does: action first, then its listed parameters in order. */
 export function callAction(

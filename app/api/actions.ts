@@ -94,6 +94,29 @@ export const ACTIONS = {
 
 export type ActionName = keyof typeof ACTIONS;
 
+/**
+ * The answers that hold the municipality's figures may carry `dtatualizacao`, the date and time its data
+ * were last updated ("dd/mm/aaaa hh:mm"); start-up, tips, the search and the assistant hold none.
+ */
+export const DATA_UPDATED = {
+  field: 'dtatualizacao',
+  pattern: '^[0-9]{2}/[0-9]{2}/[0-9]{4} [0-9]{2}:[0-9]{2}$',
+} as const;
+
+const WITHOUT_FIGURES: ReadonlySet<ActionName> = new Set<ActionName>([
+  'LoadDataBloqueio',
+  'RegistraAcesso',
+  'GetVersaoFerramentaById',
+  'LoadQuadroPaginaAplicativo',
+  'LoadListaBuscaRapida',
+  'ListPaginasApp',
+  'ListPaginasAppFilhas',
+]);
+
+export function holdsFigures(name: ActionName): boolean {
+  return !WITHOUT_FIGURES.has(name);
+}
+
 /** The `action` value sent on the wire (both assistant requests go out as "ListPaginasApp"). */
 export function wireAction(name: ActionName): string {
   return name === 'ListPaginasAppFilhas' ? 'ListPaginasApp' : name;

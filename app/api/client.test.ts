@@ -111,6 +111,23 @@ describe('client', () => {
   });
 
   it.each([
+    ['a day and minute', '"07/03/2026 09:05"', { updated: '07/03/2026 09:05' }],
+    ['no field', undefined, {}],
+    ['a day alone', '"07/03/2026"', {}],
+    ['another form', '"2026-03-07T09:05"', {}],
+    ['a number', '202603070905', {}],
+    ['a time with more after it', '"07/03/2026 09:05<b>"', {}],
+  ])('an update time of %s', async (_case, sent, expected) => {
+    const field = sent === undefined ? '' : `,"dtatualizacao":${sent}`;
+    const { api } = client(() => served(`{"dsperiodo":"2024"${field}}`));
+    expect(await api.request('LoadListaIndicadores', { idPagApp: 39 }, textField('dsperiodo'))).toEqual({
+      ok: true,
+      data: '2024',
+      ...expected,
+    });
+  });
+
+  it.each([
     [
       'HTTP 500',
       () => served('boom', { status: 500, statusText: 'Internal Server Error' }),

@@ -1,10 +1,11 @@
 // The one configured client of the transparency API. Every answer is returned as a value: the decoded
 // object, checked by the caller's parser, or a failure with a status word and a message.
-import { ACTIONS, type ActionName, type ActionParams } from './actions';
+import { ACTIONS, DATA_UPDATED, type ActionName, type ActionParams } from './actions';
 import { buildQuery, isFromBase, type BaseChoice } from './requestShape';
 
 export type Failure = { ok: false; status: string; message: string };
-export type ApiResult<T> = { ok: true; data: T } | Failure;
+/** An answer holding figures may say when the municipality's data were last updated (`updated`). */
+export type ApiResult<T> = { ok: true; data: T; updated?: string } | Failure;
 export type Parsed<T> = { ok: true; data: T } | { ok: false; reason: string };
 export type Parser<T> = (answer: Record<string, unknown>) => Parsed<T>;
 
@@ -29,6 +30,7 @@ export interface ApiClient {
 }
 
 const MAX_BYTES = 2 * 1024 * 1024;
+const UPDATED = new RegExp(DATA_UPDATED.pattern);
 
 export function createApiClient(options: ClientOptions): ApiClient {
   const { base, keys, maxBytes = MAX_BYTES } = options;
@@ -64,7 +66,12 @@ export function createApiClient(options: ClientOptions): ApiClient {
       }
       if (!isRecord(answer)) return fail(STATUS_PARSE, 'a resposta não é um objeto JSON');
       const parsed = parse(answer);
-      return parsed.ok ? parsed : fail(STATUS_PARSE, parsed.reason);
+      if (!parsed.ok) return fail(STATUS_PARSE, parsed.reason);
+      const updated = answer[DATA_UPDATED.field];
+      // Optional: an update time in another form is no update time.
+      return typeof updated === 'string' && UPDATED.test(updated)
+        ? { ok: true, data: parsed.data, updated }
+        : { ok: true, data: parsed.data };
     },
   };
 }

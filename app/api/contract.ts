@@ -3,7 +3,7 @@
 // schemas, publishes them as an OpenAPI document, and `npm run check-api` holds any server to them.
 // What the app does not read is left open (extra fields are allowed everywhere), and a field the app
 // reads is required unless the screen copes without it.
-import { ACTIONS, type ActionName } from './actions';
+import { ACTIONS, DATA_UPDATED, holdsFigures, type ActionName } from './actions';
 
 export interface Schema {
   readonly [keyword: string]: unknown;
@@ -198,8 +198,30 @@ const chatAnswer = (urlRequired: boolean): Schema => ({
     : {}),
 });
 
+const UPDATED: Schema = {
+  type: 'string',
+  pattern: DATA_UPDATED.pattern,
+  description:
+    'data e hora (dd/mm/aaaa hh:mm) da última atualização dos dados do município; opcional: sem ela o ' +
+    'aplicativo mostra só a fonte',
+};
+
+/** An answer holding figures may say when the data were last updated. */
+const dated = (answers: Record<ActionName, Schema>): Record<ActionName, Schema> =>
+  Object.fromEntries(
+    Object.entries(answers).map(([name, schema]) => [
+      name,
+      holdsFigures(name as ActionName)
+        ? {
+            ...schema,
+            properties: { ...(schema.properties as Record<string, Schema>), [DATA_UPDATED.field]: UPDATED },
+          }
+        : schema,
+    ]),
+  ) as Record<ActionName, Schema>;
+
 /** What the app reads in the answer of each action. */
-export const ANSWERS: Readonly<Record<ActionName, Schema>> = {
+export const ANSWERS: Readonly<Record<ActionName, Schema>> = dated({
   LoadDataBloqueio: record({
     dtbloqueio: {
       type: 'string',
@@ -388,7 +410,7 @@ export const ANSWERS: Readonly<Record<ActionName, Schema>> = {
   }),
   ListPaginasApp: chatAnswer(false),
   ListPaginasAppFilhas: chatAnswer(true),
-};
+});
 
 const digits = (max: number, description: string, empty = false): Schema => ({
   type: 'string',

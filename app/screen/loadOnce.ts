@@ -3,6 +3,7 @@
 import { api } from '../api/appClient';
 import type { Parser } from '../api/client';
 import type { ActionName, ActionParams } from '../api/actions';
+import { showSource } from './provenance';
 import { requestFailure, spinner } from './services';
 import type { ScreenContext } from '../platform/screens/screens';
 
@@ -39,6 +40,7 @@ export function loadOnce<V extends VisitOf, A extends ActionName, T, Args extend
       spinner('hide');
       return;
     }
+    showSource(visit.ctx, result.updated);
     await load.apply(visit, result.data, ...args);
     spinner('hide');
   };

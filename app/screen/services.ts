@@ -1,11 +1,12 @@
 // Screen services shared by every screen: navigation, route parameters, the footer strip, the loading
 // cover, notifications, the header bar and the standard request failure.
 import type { Failure } from '../api/client';
+import { decorateSource, shareScreen } from './provenance';
 import { failureText } from '../api/requestShape';
 import { settings } from '../start/settings';
 import { element, iconButton, image } from '../platform/dom';
-import { HOME_ROUTE, urlParam } from '../platform/screens/routes';
-import type { Navigator } from '../platform/screens/screens';
+import { HOME_ROUTE, urlParam, withParam } from '../platform/screens/routes';
+import type { Navigator, ScreenContext } from '../platform/screens/screens';
 
 let navigator: Navigator | undefined;
 let frameworkLoading: HTMLElement | null = null;
@@ -34,6 +35,23 @@ export function preloadRoute(route: string): Promise<void> {
 
 export function GetUrlParam(name: string): string | undefined {
   return urlParam(navigator?.currentRoute() ?? '', name);
+}
+
+/**
+ * The address names what the screen shows: its route takes `name` = `value` in place, without a new
+ * entry in the history, so that a reload or a copied address opens the same. A screen already left
+ * rewrites nothing.
+ */
+export function showInAddress(ctx: ScreenContext, name: string, value: string): void {
+  if (navigator?.current() === ctx)
+    navigator.replaceRoute(ctx, withParam(navigator.currentRoute(), name, value));
+}
+
+/** The header's share control: the screen at the route its address names now. */
+export function Compartilhar(_arg: string | undefined, _target: HTMLElement, ctx: ScreenContext): void {
+  void shareScreen(ctx, navigator?.currentRoute() ?? ctx.route, (message, kind) =>
+    ShowNtf('divMsg', message, kind),
+  );
 }
 
 export function goHome(): void {
@@ -119,10 +137,13 @@ export function addDecoration(fill: Decoration): void {
 /**
  * Fills the shared parts a screen's template asks for: `<header data-marca>` becomes the logo header with
  * the welcome band, `<header data-titulo="..." data-voltar="action">` the header bar with its back and home
- * buttons; the parts added by `addDecoration` too.
+ * buttons (and the share control, on a screen with a source line `<p data-fonte>`); the parts added by
+ * `addDecoration` too.
  */
 export function decorateScreen(root: HTMLElement): void {
   for (const fill of decorations) fill(root);
+  // A screen with figures says where they come from, and can be shared.
+  const share = decorateSource(root);
   for (const header of root.querySelectorAll<HTMLElement>('header[data-marca]')) {
     header.className = 'barraMarca';
     header.replaceChildren(
@@ -144,7 +165,7 @@ export function decorateScreen(root: HTMLElement): void {
     );
     const title = element('h1', 'tituloPagina', header.dataset.titulo ?? '');
     const home = iconButton('BtnHome', 'img/icons.svg#icn_home', 'Página inicial', 'goHome');
-    header.replaceChildren(back, title, home);
+    header.replaceChildren(back, title, ...(share ? [share] : []), home);
   }
 }
 

@@ -14,23 +14,31 @@ function plugins(
     preferences?: Record<string, string>;
     secure?: Record<string, unknown>;
     failWrites?: boolean;
+    /** The address the app was opened at. */
+    launch?: string;
   } = {},
 ) {
-  const listeners = new Map<string, ((status: ConnectionStatus) => void)[]>();
+  type Listener = (payload: ConnectionStatus & { url: string }) => void;
+  const listeners = new Map<string, Listener[]>();
   const calls: string[] = [];
   const preferences = new Map(Object.entries(options.preferences ?? {}));
   const secure = new Map(Object.entries(options.secure ?? {}));
   const alerts: string[] = [];
+  const shared: object[] = [];
   let releaseStatus: () => void = () => {};
   const statusHeld = new Promise<void>((resolve) => (releaseStatus = resolve));
   let holdStatus = false;
-  const addListener = (event: string, listener: (status: ConnectionStatus) => void) => {
+  const addListener = (event: string, listener: Listener) => {
     listeners.set(event, [...(listeners.get(event) ?? []), listener]);
     return Promise.resolve({ remove: async () => {} });
   };
   const refuse = () => (options.failWrites ? Promise.reject(new Error('osError')) : Promise.resolve());
   const doubles: PhonePlugins = {
-    app: { addListener, exitApp: async () => void calls.push('exitApp') },
+    app: {
+      addListener,
+      getLaunchUrl: async () => (options.launch === undefined ? undefined : { url: options.launch }),
+      exitApp: async () => void calls.push('exitApp'),
+    },
     network: {
       async getStatus() {
         if (holdStatus) await statusHeld;
@@ -49,15 +57,22 @@ function plugins(
       get: async (key) => secure.get(key) ?? null,
       set: (key, value) => refuse().then(() => void secure.set(key, value)),
     },
+    share: {
+      async share(options) {
+        shared.push(options);
+        if (options.url === 'cancelado') throw new Error('Share canceled');
+      },
+    },
   };
   return {
     doubles,
     calls,
     alerts,
+    shared,
     preferences,
     secure,
-    fire: (event: string, status = { connected: true, connectionType: 'wifi' }) =>
-      listeners.get(event)?.forEach((listener) => listener(status)),
+    fire: (event: string, status = { connected: true, connectionType: 'wifi' }, url = '') =>
+      listeners.get(event)?.forEach((listener) => listener({ ...status, url })),
     hold: () => (holdStatus = true),
     releaseStatus,
   };
@@ -200,6 +215,38 @@ describe('phone bridge over the Capacitor plugins', () => {
     await settle();
     expect(phone.alerts).toEqual(['Sem rede!', 'Sem rede!']);
     expect(app.navigator.currentRoute()).toBe(HOME_ROUTE);
+  });
+
+  it('an app link that launched the app, and one opened while it runs, open their screen over home', async () => {
+    const total = 'transparencia/view/receita/viwDashboardReceitaTotal';
+    const phone = plugins({ launch: `https://www.zimbrosa.gov.br/app/#/${total}?cdAnoExercicio=2024` });
+    const app = phoneApp(phone);
+    await settle();
+    expect(app.navigator.currentRoute()).toBe(`${total}?cdAnoExercicio=2024`);
+    await app.navigator.navigate(HOME_ROUTE, 'R');
+    phone.fire('appUrlOpen', undefined, `br.gov.zimbrosa.claravista://app/#/${total}?cdAnoExercicio=2021`);
+    await settle();
+    expect(app.navigator.currentRoute()).toBe(`${total}?cdAnoExercicio=2021`);
+  });
+
+  it('shares through the system sheet, the text left out when there is none; a dismissed sheet is no failure', async () => {
+    const phone = plugins();
+    const { share } = phonePlatform(phone.doubles);
+    const outcomes = [
+      await share.share({
+        title: 'Receita Total · Exercício 2024',
+        text: 'Maior em março.',
+        url: 'https://z/app/#/r',
+      }),
+      await share.share({ title: 'Obra Pública', text: '', url: 'https://z/app/#/o' }),
+      await share.share({ title: 'x', text: '', url: 'cancelado' }),
+    ];
+    expect(phone.shared).toEqual([
+      { title: 'Receita Total · Exercício 2024', text: 'Maior em março.', url: 'https://z/app/#/r' },
+      { title: 'Obra Pública', url: 'https://z/app/#/o' },
+      { title: 'x', url: 'cancelado' },
+    ]);
+    expect(outcomes).toEqual(['shared', 'shared', 'shared']);
   });
 
   it('the update notice opens the store link through the system', async () => {

@@ -17,6 +17,10 @@ export interface Settings {
   /** Tile address of the bundled map ({z}/{x}/{y}), used when no map key is set, and its attribution. */
   mapTiles: string;
   mapAttribution: string;
+  /** Who publishes the figures, named in every data screen's source line. */
+  sourceName: string;
+  /** The app's public address (the web app and the phones' app link): shared links point there. */
+  publicAddress: string;
 }
 
 const env = import.meta.env;
@@ -34,6 +38,8 @@ export const settings: Settings = {
   mapLoader: env.CLARAVISTA_MAP_LOADER ?? '',
   mapTiles: env.CLARAVISTA_MAP_TILES ?? '',
   mapAttribution: env.CLARAVISTA_MAP_ATTRIBUTION ?? '',
+  sourceName: env.CLARAVISTA_SOURCE ?? '',
+  publicAddress: env.CLARAVISTA_PUBLIC_ADDRESS ?? '',
 };
 
 /** Fixed per release. */

@@ -11,9 +11,16 @@ import { memoryStore } from '../platform/device/storage';
 type Answers = Partial<Record<ActionName, ApiResult<unknown>>>;
 
 function setup(
-  options: { connection?: string; answers?: Answers; stored?: Record<string, string>; today?: Date } = {},
+  options: {
+    connection?: string;
+    answers?: Answers;
+    stored?: Record<string, string>;
+    today?: Date;
+    launch?: string;
+  } = {},
 ) {
   const bridge = bridgeDouble(options.connection ?? 'wifi');
+  bridge.launch = options.launch;
   bridge.historyBack = () => history.back();
   const storage = memoryStore(options.stored);
   const credentials = memoryStore();
@@ -176,6 +183,81 @@ describe('start-up', () => {
     env.shell.DownloadUpdateApp();
     expect(env.events).toEqual(['notice close']);
     expect(env.bridge.opened).toEqual(['market://details?id=br.gov.zimbrosa.app']);
+  });
+});
+
+describe('a link into the app', () => {
+  const TOTAL = 'transparencia/view/receita/viwDashboardReceitaTotal?cdAnoExercicio=2024';
+  const LINK = `https://www.zimbrosa.gov.br/app/#/${TOTAL}`;
+  const popped = () =>
+    new Promise((resolve) =>
+      window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }),
+    );
+
+  it('opens its screen once start-up lets the app open, over home: back comes home', async () => {
+    const env = setup({ launch: LINK });
+    await boot(env);
+    expect(env.navigator.currentRoute()).toBe(TOTAL);
+    expect(env.sent).toEqual(['LoadDataBloqueio {"idApp":1}']);
+    history.back();
+    await popped();
+    expect(env.navigator.currentRoute()).toBe(HOME_ROUTE);
+  });
+
+  it.each([
+    ['a blocked day', { launch: LINK, answers: { LoadDataBloqueio: bloqueio('23/12/2026') } }, BLOCKED_ROUTE],
+    ['no network', { launch: LINK, connection: 'none' }, BLOCKED_ROUTE],
+    ['an unknown screen', { launch: 'x#/transparencia/view/receita/viwNaoExiste' }, HOME_ROUTE],
+    ['a parameter the screen does not take', { launch: `x#/${TOTAL}&cdReceita=1` }, HOME_ROUTE],
+    ['a script address', { launch: 'x#/javascript:alert(document.cookie)' }, HOME_ROUTE],
+  ])('on %s opens %s alone', async (_what, options, route) => {
+    const env = setup(options);
+    const entries = history.length;
+    await boot(env);
+    expect(env.navigator.currentRoute()).toBe(route);
+    expect(history.length).toBe(entries);
+  });
+
+  it('opened while start-up decides, it is the one opened; once the app is open, it opens over home', async () => {
+    const env = setup({ launch: LINK });
+    env.shell.onLoad();
+    const later = 'transparencia/view/receita/viwDashboardReceitaTotal?cdAnoExercicio=2020';
+    env.bridge.openLink(`br.gov.zimbrosa.claravista://app/#/${later}`);
+    env.bridge.fire('deviceready');
+    await settle();
+    await settle();
+    expect(env.navigator.currentRoute()).toBe(later);
+    env.bridge.openLink(LINK);
+    await settle();
+    await settle();
+    expect(env.navigator.currentRoute()).toBe(TOTAL);
+    history.back();
+    await popped();
+    expect(env.navigator.currentRoute()).toBe(HOME_ROUTE);
+  });
+
+  it.each([
+    ['deciding', undefined, TOTAL, undefined],
+    ['open', '', TOTAL, TOTAL],
+    ['open', '', 'transparencia/view/receita/viwNaoExiste', HOME_ROUTE],
+    ['open', '', `${TOTAL}&cdReceita=1`, HOME_ROUTE],
+    ['open', '', BLOCKED_ROUTE, BLOCKED_ROUTE],
+    ['closed', '01/01/2020', TOTAL, BLOCKED_ROUTE],
+  ])(
+    'an address typed while start-up is %s (block %j) at %s opens %s',
+    async (_gate, block, route, opens) => {
+      const env = setup(block === undefined ? {} : { answers: { LoadDataBloqueio: bloqueio(block) } });
+      if (block !== undefined) await boot(env);
+      expect(env.shell.typedRoute(route)).toBe(opens);
+    },
+  );
+
+  it('opened on the unavailable screen, it opens nothing', async () => {
+    const env = setup({ answers: { LoadDataBloqueio: bloqueio('01/01/2020') } });
+    await boot(env);
+    env.bridge.openLink(LINK);
+    await settle();
+    expect(env.navigator.currentRoute()).toBe(BLOCKED_ROUTE);
   });
 });
 

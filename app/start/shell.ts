@@ -1,6 +1,8 @@
 // Start-up: the network test, the keys and version in storage, the block date deciding between the home
 // screen and the unavailable screen, the update check (also at every resume), the back key and the
-// offline alert.
+// offline alert. A link into the app opens its screen over the home screen once the app may open.
+import { linkedRoute } from './deepLink';
+import { safeRoute } from './safeRoute';
 import type { ApiClient } from '../api/client';
 import { textField } from '../api/answers';
 import { RELEASE, type Settings } from './settings';
@@ -36,8 +38,33 @@ export function createShell(deps: ShellDeps) {
   const now = deps.now ?? (() => new Date());
   const setTimer = deps.setTimer ?? ((callback, ms) => void setTimeout(callback, ms));
 
-  const open = (route: string) =>
+  // Until start-up has decided, a link opened meanwhile replaces the one the app was opened at.
+  let gate: 'deciding' | 'open' | 'closed' = 'deciding';
+  let link: string | undefined;
+
+  const open = (route: string) => {
+    gate = 'closed';
     void navigator.navigate(route, 'none', 'replace').then(() => deps.opened?.());
+  };
+
+  /** Home, with the linked screen over it: back from that screen comes home, as if walked from there. */
+  async function openHome(): Promise<void> {
+    gate = 'open';
+    await navigator.navigate(HOME_ROUTE, 'none', 'replace');
+    if (link) await navigator.navigate(link, 'none', 'push');
+    deps.opened?.();
+  }
+
+  function followLink(address: string): void {
+    const route = linkedRoute(address);
+    if (!route) return;
+    if (gate === 'deciding') link = route;
+    if (gate !== 'open') return;
+    const fromHome = navigator.currentRoute() === HOME_ROUTE;
+    void (fromHome ? Promise.resolve(true) : navigator.navigate(HOME_ROUTE, 'R', 'push')).then(
+      (home) => home && navigator.navigate(route, 'L', 'push'),
+    );
+  }
 
   const shell = {
     /** Binds what the shell's script binds as it loads. */
@@ -45,6 +72,7 @@ export function createShell(deps: ShellDeps) {
       bridge.on('backbutton', shell.onBackKeyDown);
       bridge.on('pause', shell.onPause);
       bridge.on('resume', shell.onResume);
+      bridge.onLink(followLink);
     },
 
     onLoad() {
@@ -66,9 +94,11 @@ export function createShell(deps: ShellDeps) {
       const version = versionToStore(storage.get('appVersion'), RELEASE.version);
       if (version !== undefined) storage.set('appVersion', version);
 
+      link ??= linkedRoute(bridge.launchLink());
       const answer = api.request('LoadDataBloqueio', { idApp: RELEASE.appId }, textField('dtbloqueio'));
-      // The home screen's code arrives while the block date is on its way.
+      // The code of the screens to open arrives while the block date is on its way.
       void navigator.preload(HOME_ROUTE);
+      if (link) void navigator.preload(link);
       deps.meanwhile?.();
       // The version check does not wait for the block date.
       setTimer(() => void shell.checkUpdates(), VERSION_CHECK_DELAY);
@@ -78,7 +108,8 @@ export function createShell(deps: ShellDeps) {
         open(BLOCKED_ROUTE);
         return;
       }
-      open(isAvailable(result.data, now()) ? HOME_ROUTE : BLOCKED_ROUTE);
+      if (isAvailable(result.data, now())) await openHome();
+      else open(BLOCKED_ROUTE);
     },
 
     async checkUpdates() {
@@ -103,6 +134,16 @@ export function createShell(deps: ShellDeps) {
       const route = navigator.currentRoute();
       if (route.endsWith('viwTelaInicial') || route.endsWith('viwTelaBloqueio')) bridge.exitApp();
       else bridge.historyBack();
+    },
+
+    /**
+     * An address typed into the open page: the unavailable screen stays, and a route that is no screen of
+     * the app with its own parameters (the allow-list of links) opens home.
+     */
+    typedRoute(route: string): string | undefined {
+      if (gate === 'deciding') return undefined;
+      if (gate === 'closed') return BLOCKED_ROUTE;
+      return safeRoute(route) ?? HOME_ROUTE;
     },
 
     onPause() {},

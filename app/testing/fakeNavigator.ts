@@ -1,5 +1,5 @@
 // For the screens' unit tests: the app's screen framework over the given screens, in the fake API's host.
-import { bindNavigator, decorateScreen, goHome } from '../screen/services';
+import { bindNavigator, Compartilhar, decorateScreen, goHome } from '../screen/services';
 import { createNavigator, type Navigator, type Screen } from '../platform/screens/screens';
 
 /** A screen that shows nothing: where a screen under test leads. */
@@ -12,7 +12,7 @@ export function fakeNavigator(screens: Readonly<Record<string, Screen>>): Naviga
       Object.entries(screens).map(([id, screen]) => [id, async () => ({ default: screen })]),
     ),
     decorate: decorateScreen,
-    sharedActions: { goHome },
+    sharedActions: { goHome, Compartilhar },
   });
   bindNavigator(nav, null);
   return nav;

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db.ts';
 import { createRng } from '../rng.ts';
-import { callAction, testServer } from '../test-helpers.ts';
+import { callAction, DATED, testServer } from '../test-helpers.ts';
 import { AREAS } from './index.ts';
 import { expenseBy, expenseYear } from './despesa-model.ts';
 import { EXTRA_UNIT_BASE, growUnits } from './despesa-seed.ts';
@@ -95,7 +95,7 @@ describe('LoadListaDetalhamentoDespesa', () => {
     'a code without a list (%s) answers an empty period',
     async (cdDespesa) => {
       const answer = await list(cdDespesa, 'D', '2025');
-      expect(answer).toEqual({ dsperiodo: '', arrano: { min: 0, max: 0 }, data: [] });
+      expect(answer).toEqual({ ...DATED, dsperiodo: '', arrano: { min: 0, max: 0 }, data: [] });
     },
   );
 
@@ -145,7 +145,13 @@ describe('LoadDetalhamentoDespesa', () => {
     ['1', "1'; DELETE FROM despesa_fato; --"],
   ])('code %s with entity %s answers an empty period', async (code, cod) => {
     const answer = await detail(code, cod, 'D', '2024');
-    expect(answer).toEqual({ dsperiodo: '', arrano: { min: 0, max: 0 }, data: [], datagrafico: {} });
+    expect(answer).toEqual({
+      ...DATED,
+      dsperiodo: '',
+      arrano: { min: 0, max: 0 },
+      data: [],
+      datagrafico: {},
+    });
   });
 });
 

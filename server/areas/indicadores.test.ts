@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Area } from '../area.ts';
 import { openDatabase } from '../db.ts';
-import { callAction, chartOf, testServer } from '../test-helpers.ts';
+import { callAction, chartOf, DATED, testServer } from '../test-helpers.ts';
 import { indicadores, personnelFigures, type ExpenseSide } from './indicadores.ts';
 import type { RevenueBases } from './despesa-seed.ts';
 import { despesa } from './despesa.ts';
@@ -330,7 +330,7 @@ describe('periods and odd requests', () => {
 
   it('the list answers the latest year with expense data', async () => {
     const res = await callAction(small.app, 'LoadListaIndicadores', { idPagApp: '39' });
-    expect(res.json()).toEqual({ dsperiodo: '2031' });
+    expect(res.json()).toEqual({ ...DATED, dsperiodo: '2031' });
   });
 });
 

@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Area } from '../area.ts';
 import { ACCESS_TABLES } from '../access/counts.ts';
+import { dataUpdated, setDataUpdated } from '../dataUpdated.ts';
 import { sql } from '../db.ts';
 import { BR_DAY_OR_NONE, rowReader } from '../stored.ts';
 
@@ -38,8 +39,18 @@ export const inicial: Area = {
         CREATE TABLE configuracao (chave TEXT PRIMARY KEY, valor TEXT NOT NULL) STRICT;${ACCESS_TABLES[1]}`,
     },
     { version: 2, up: ACCESS_TABLES[2] },
+    // A database seeded before its update time was kept dates its data from this upgrade on.
+    {
+      version: 3,
+      up: (db) => {
+        if (dataUpdated(db) === undefined) setDataUpdated(db, new Date());
+      },
+    },
   ],
-  seed: (db) => setBlockDate(db, ''),
+  seed: (db) => {
+    setBlockDate(db, '');
+    setDataUpdated(db, new Date());
+  },
   actions: {
     LoadDataBloqueio: (db) => ({ dtbloqueio: blockDate(db) }),
     // The access itself is logged by the router, as for every action that carries idPagApp.

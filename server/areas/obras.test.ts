@@ -4,7 +4,7 @@ import { WORK_FIELDS } from '../../app/api/contract.ts';
 import type { Area } from '../area.ts';
 import { openDatabase } from '../db.ts';
 import { formatMoney } from '../format.ts';
-import { callAction, testServer } from '../test-helpers.ts';
+import { callAction, DATED, testServer } from '../test-helpers.ts';
 import { AREAS } from './index.ts';
 import { createPicture, encodePng, fillRect } from '../png.ts';
 import { createRng } from '../rng.ts';
@@ -117,6 +117,7 @@ describe('one work', () => {
 
   it.each(['999999', '', '0'])('an unknown id %j answers an empty work', async (id) => {
     expect(await action('LoadInfoObra', { idPagApp: '0', idObraPublica: id })).toEqual({
+      ...DATED,
       dataObra: [],
       fotoObra: [],
     });
@@ -240,6 +241,7 @@ describe('stored values that do not read as their column', () => {
     const spoiledOf = (id: number) => SPOILED[ids.indexOf(id)]?.[1] ?? [];
     ids.forEach((id, i) => {
       expect(after[i]!.work).toEqual({
+        ...DATED,
         dataObra: before[i]!.work.dataObra.map((w: object) => emptied(w, spoiledOf(id))),
         fotoObra: before[i]!.work.fotoObra,
       });

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db.ts';
 import type { ActionName } from '../../app/api/actions.ts';
-import { callAction, chartOf, testServer } from '../test-helpers.ts';
+import { callAction, chartOf, DATED, testServer } from '../test-helpers.ts';
 import { AREAS } from './index.ts';
 import {
   changeAgainst,
@@ -247,6 +247,7 @@ describe('revenue breakdown actions', () => {
       for (const strFlPeriodo of ['', 'D']) {
         const answer = await call(detail, { idPagApp: '', strFlPeriodo, cdAnoExercicio: '2024', cdReceita });
         expect(answer, JSON.stringify(cdReceita.slice(0, 20))).toEqual({
+          ...DATED,
           dsperiodo: '',
           arrano: { min: 0, max: 0 },
           data: [],

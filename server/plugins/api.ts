@@ -4,11 +4,19 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
 import { ANSWERS } from '../../app/api/contract.ts';
-import { ACTIONS, ENDPOINTS, wireAction, type ActionName } from '../../app/api/actions.ts';
+import {
+  ACTIONS,
+  DATA_UPDATED,
+  ENDPOINTS,
+  holdsFigures,
+  wireAction,
+  type ActionName,
+} from '../../app/api/actions.ts';
 import type { ActionHandler, Area, JsonSchema, Query } from '../area.ts';
 import { createAccessBudget } from '../access/budget.ts';
 import { accessPage, flushAccesses, queueAccess } from '../access/counts.ts';
 import { acceptedEncoding, createAnswerCache, type Answer, type AnswerCache } from '../cache.ts';
+import { dataUpdated } from '../dataUpdated.ts';
 import { ANY_PARAM, SHARED_PARAMS } from '../params.ts';
 import { readingFor } from '../stored.ts';
 import { refusal } from './errors.ts';
@@ -17,6 +25,8 @@ interface Variant {
   name: ActionName;
   params: readonly string[];
   handler: ActionHandler;
+  /** Its answer holds figures, and says when the data set was last updated. */
+  dated: boolean;
 }
 
 export interface AccessCounting {
@@ -105,9 +115,16 @@ function cachedAnswer(
   return cache.cached(
     key,
     // A stored value that does not read is logged here, with the request that met it first.
-    () => readingFor(request.log, () => variant.handler(db, request.query as Query)),
+    () => readingFor(request.log, () => answerOf(variant, db, request.query as Query)),
     (value) => writeAnswer(request, reply, variant.name, value),
   );
+}
+
+function answerOf(variant: Variant, db: Database, query: Query): unknown {
+  const value = variant.handler(db, query);
+  const updated = variant.dated ? dataUpdated(db) : undefined;
+  if (updated === undefined || typeof value !== 'object' || value === null) return value;
+  return { ...value, [DATA_UPDATED.field]: updated };
 }
 
 /**
@@ -139,7 +156,7 @@ function collectVariants(areas: readonly Area[]): Variant[] {
     for (const [name, handler] of Object.entries(area.actions) as [ActionName, ActionHandler][]) {
       if (seen.has(name)) throw new Error(`Ação ${name} implementada por mais de uma área.`);
       seen.add(name);
-      variants.push({ name, params: ACTIONS[name].params, handler });
+      variants.push({ name, params: ACTIONS[name].params, handler, dated: holdsFigures(name) });
     }
   }
   return variants;

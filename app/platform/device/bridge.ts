@@ -11,6 +11,10 @@ export interface PhoneBridge {
   historyBack(): void;
   alert(message: string): Promise<void>;
   openExternal(url: string): void;
+  /** The address the app was opened at (a link into it), as known at device ready. */
+  launchLink(): string | undefined;
+  /** A link opened while the app runs (the phones' app link or custom scheme). */
+  onLink(handler: (address: string) => void): void;
 }
 
 interface NetworkInformationLike {
@@ -62,6 +66,9 @@ export function browserBridge(win: Window = window): PhoneBridge {
     openExternal(url) {
       win.open(storeLinkForBrowser(url), '_blank', 'noopener');
     },
+    launchLink: () => win.location.href,
+    // A browser that follows a link into the open app changes its address: the history's own events.
+    onLink() {},
   };
 }
 
@@ -80,6 +87,8 @@ export function bridgeDouble(connection = 'wifi') {
     calls,
     alerts: [] as string[],
     opened: [] as string[],
+    launch: undefined as string | undefined,
+    linkHandlers: [] as ((address: string) => void)[],
     on(event: BridgeEvent, handler: () => void) {
       handlers.set(event, [...(handlers.get(event) ?? []), handler]);
     },
@@ -99,6 +108,13 @@ export function bridgeDouble(connection = 'wifi') {
     },
     openExternal(url: string): void {
       double.opened.push(url);
+    },
+    launchLink: () => double.launch,
+    onLink(handler: (address: string) => void): void {
+      double.linkHandlers.push(handler);
+    },
+    openLink(address: string): void {
+      for (const handler of double.linkHandlers) handler(address);
     },
   };
   return double satisfies PhoneBridge;

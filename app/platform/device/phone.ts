@@ -8,7 +8,9 @@ import { App } from '@capacitor/app';
 import { Dialog } from '@capacitor/dialog';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
+import { Share } from '@capacitor/share';
 import type { BridgeEvent, PhoneBridge } from './bridge';
+import type { ShareSheet } from './share';
 import type { TextStore } from './storage';
 
 export interface ConnectionStatus {
@@ -22,6 +24,8 @@ export interface PhonePlugins {
     addListener(event: 'backButton', listener: () => void): Promise<unknown>;
     addListener(event: 'pause', listener: () => void): Promise<unknown>;
     addListener(event: 'resume', listener: () => void): Promise<unknown>;
+    addListener(event: 'appUrlOpen', listener: (event: { url: string }) => void): Promise<unknown>;
+    getLaunchUrl(): Promise<{ url: string } | undefined>;
     exitApp(): Promise<void>;
   };
   network: {
@@ -38,6 +42,7 @@ export interface PhonePlugins {
     get(key: string): Promise<unknown>;
     set(key: string, value: string): Promise<void>;
   };
+  share: { share(options: { title: string; text?: string; url: string }): Promise<unknown> };
 }
 
 export function capacitorPlugins(): PhonePlugins {
@@ -47,6 +52,7 @@ export function capacitorPlugins(): PhonePlugins {
     dialog: Dialog,
     preferences: Preferences,
     secure: SecureStorage,
+    share: Share,
   } satisfies PhonePlugins;
 }
 
@@ -57,6 +63,7 @@ export interface PhonePlatform {
   bridge: PhoneBridge;
   storage: TextStore;
   credentials: TextStore;
+  share: ShareSheet;
 }
 
 export function phonePlatform(
@@ -74,11 +81,17 @@ export function phonePlatform(
     if (was && !online(next)) for (const handler of offlineHandlers) handler();
   });
 
+  // The address the app was opened at: an app link or the custom scheme, or none.
+  let launch: string | undefined;
   const plain = cachedStore((key, value) => plugins.preferences.set({ key, value }));
   const secure = cachedStore((key, value) => plugins.secure.set(key, value));
   const ready = Promise.all([
     plugins.network.getStatus().then(
       (s) => void (status = s),
+      () => undefined,
+    ),
+    plugins.app.getLaunchUrl().then(
+      (opened) => void (launch = opened?.url),
       () => undefined,
     ),
     ...PLAIN_KEYS.map((key) =>
@@ -135,8 +148,22 @@ export function phonePlatform(
       // The web view hands an address of another scheme (market://) to the system, which opens the store.
       win.location.assign(url);
     },
+    launchLink: () => launch,
+    onLink(handler) {
+      void plugins.app.addListener('appUrlOpen', ({ url }) => handler(url));
+    },
   };
-  return { bridge, storage: plain, credentials: secure };
+  const share: ShareSheet = {
+    async share({ title, text, url }) {
+      try {
+        await plugins.share.share(text ? { title, text, url } : { title, url });
+      } catch {
+        // Dismissing the sheet rejects too: there is nothing to tell either way.
+      }
+      return 'shared';
+    },
+  };
+  return { bridge, storage: plain, credentials: secure, share };
 }
 
 function cachedStore(write: (key: string, value: string) => Promise<void>) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findScreen, SCREENS, urlParam } from './routes';
+import { findScreen, SCREENS, urlParam, withParam } from './routes';
 
 describe('urlParam', () => {
   const base = 'transparencia/view/receita/viwDashboardReceitaTotal';
@@ -18,6 +18,23 @@ describe('urlParam', () => {
     ['cdAnoExercicio=2022', 'cdAnoExercicio', '2022'],
   ])('%s, %s → %j', (address, name, expected) => {
     expect(urlParam(address, name)).toBe(expected);
+  });
+});
+
+describe('withParam', () => {
+  const base = 'transparencia/view/despesa/viwDashboardDespesaDetalhamento';
+  it.each([
+    [base, `${base}?cdAnoExercicio=2024`],
+    [`${base}?cdAnoExercicio=2026`, `${base}?cdAnoExercicio=2024`],
+    [`${base}?cdAnoExercicio=`, `${base}?cdAnoExercicio=2024`],
+    [
+      `${base}?cdDespesa=1&cdAnoExercicio=2026&codDet=7&nomeDet=Sa%C3%BAde`,
+      `${base}?cdDespesa=1&cdAnoExercicio=2024&codDet=7&nomeDet=Sa%C3%BAde`,
+    ],
+    [`${base}?cdDespesa=1`, `${base}?cdDespesa=1&cdAnoExercicio=2024`],
+    [`${base}?xcdAnoExercicio=1`, `${base}?xcdAnoExercicio=1&cdAnoExercicio=2024`],
+  ])('%s → %s', (route, expected) => {
+    expect(withParam(route, 'cdAnoExercicio', '2024')).toBe(expected);
   });
 });
 

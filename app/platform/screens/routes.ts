@@ -66,6 +66,20 @@ export function findScreen(route: string): ScreenEntry | undefined {
 }
 
 /**
+ * The route with the parameter `name` set to `value`: in its place when the route has it (the first one),
+ * else added at the end. The value goes in raw, as every route value does.
+ */
+export function withParam(route: string, name: string, value: string): string {
+  const mark = route.indexOf('?');
+  if (mark < 0) return `${route}?${name}=${value}`;
+  const pieces = route.slice(mark + 1).split('&');
+  const at = pieces.findIndex((piece) => piece.split('=')[0] === name);
+  if (at < 0) pieces.push(`${name}=${value}`);
+  else pieces[at] = `${name}=${value}`;
+  return `${route.slice(0, mark)}?${pieces.join('&')}`;
+}
+
+/**
  * The value of a parameter in an address: the text between the first and second "=" of the first
  * "&"-piece after the first "?" whose name matches exactly; absent when no piece matches or the piece has
  * no "=". Nothing is decoded.

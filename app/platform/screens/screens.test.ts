@@ -94,6 +94,44 @@ describe('navigation', () => {
     expect(env.log.filter((l) => l.startsWith('init'))).toHaveLength(5);
   });
 
+  it('rewrites the shown screen’s address in place: no new entry; back and forward return to it as opened', async () => {
+    await env.navigator.navigate(ROUTE.home, 'none', 'replace');
+    await env.navigator.navigate(ROUTE.total, 'L');
+    const length = history.length;
+    const total = env.navigator.current()!;
+    env.navigator.replaceRoute(total, `${ROUTE.total}?cdAnoExercicio=2024`);
+    expect(history.length).toBe(length);
+    expect(location.hash).toBe(`#/${ROUTE.total}?cdAnoExercicio=2024`);
+    expect(env.navigator.currentRoute()).toBe(`${ROUTE.total}?cdAnoExercicio=2024`);
+    history.back();
+    await popped();
+    history.forward();
+    await popped();
+    expect(env.log.at(-1)).toBe(`init total ${ROUTE.total}`);
+    env.navigator.replaceRoute(env.navigator.current()!, `${ROUTE.total}?cdAnoExercicio=2024`);
+    // Another screen's route, a parameter the screen does not take, or a screen already left: nothing.
+    env.navigator.replaceRoute(env.navigator.current()!, `${ROUTE.imposto}?cdAnoExercicio=2020`);
+    env.navigator.replaceRoute(env.navigator.current()!, `${ROUTE.total}?cdReceita=2`);
+    env.navigator.replaceRoute(total, `${ROUTE.total}?cdAnoExercicio=2019`);
+    expect(location.hash).toBe(`#/${ROUTE.total}?cdAnoExercicio=2024`);
+  });
+
+  it('an address typed into the open page opens what `typed` makes of it, and the address says so', async () => {
+    const host = document.getElementById('host') as HTMLElement;
+    const typed = createNavigator({
+      host,
+      loaders: { viwTelaInicial: async () => ({ default: fakeScreen('home', env.log) }) },
+      typed: (route) => (route.startsWith('ignorar') ? undefined : ROUTE.home),
+    });
+    location.hash = '#/ignorar';
+    await popped();
+    expect(host.querySelector('.view')).toBeNull();
+    location.hash = '#/javascript:alert(1)';
+    await popped();
+    expect(typed.currentRoute()).toBe(ROUTE.home);
+    expect(location.hash).toBe(`#/${ROUTE.home}`);
+  });
+
   it('runs the left screen’s onLeave once, while it is still on screen, whichever way it is left', async () => {
     await env.navigator.navigate(ROUTE.home, 'none', 'replace');
     await env.navigator.navigate(ROUTE.total, 'L');

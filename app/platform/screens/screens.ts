@@ -40,6 +40,11 @@ interface NavigatorOptions {
   arrived?: (root: HTMLElement, viewId: string) => void;
   /** A screen's code could not be fetched (the network dropped, or a newer build replaced the files). */
   loadFailed?: (viewId: string) => void;
+  /**
+   * An address typed or followed into the open page (a history entry of none of its screens): the route
+   * it opens instead, or undefined for none. Without it, the route as written.
+   */
+  typed?: (route: string) => string | undefined;
 }
 
 interface HistoryState {
@@ -53,7 +58,15 @@ export interface Navigator {
   navigate(route: string, slide: Slide, mode?: 'push' | 'replace'): Promise<boolean>;
   /** Fetches a screen's code ahead of its first arrival, without opening it; settles once it is in. */
   preload(route: string): Promise<void>;
+  /** The route the address names now: as opened, or as the screen rewrote it since. */
   currentRoute(): string;
+  /**
+   * Rewrites the address of the screen `of` without a new history entry, so that it names what the screen
+   * shows and a reload opens the same; back and forward still return to the route as it was opened.
+   * Nothing when `of` is no longer the screen shown, or the route names another screen or a parameter
+   * the screen does not take.
+   */
+  replaceRoute(of: ScreenContext, route: string): void;
   current(): ScreenContext | undefined;
   readonly lastSlide: Slide | undefined;
   /**
@@ -64,10 +77,10 @@ export interface Navigator {
 }
 
 export function createNavigator(options: NavigatorOptions): Navigator {
-  const { host, loaders, decorate, sharedActions = {}, loading, arrived, loadFailed } = options;
+  const { host, loaders, decorate, sharedActions = {}, loading, arrived, loadFailed, typed } = options;
   const win = options.win ?? window;
   const doc = win.document;
-  let shown: { route: string; screen: Screen; ctx: ScreenContext; index: number } | undefined;
+  let shown: { route: string; opened: string; screen: Screen; ctx: ScreenContext; index: number } | undefined;
   let lastSlide: Slide | undefined;
   let sequence = 0;
   let nextIndex = 0;
@@ -114,7 +127,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
       el: <T extends HTMLElement>(id: string) =>
         root.querySelector<T>(`[id="${id.replace(/["\\]/g, '\\$&')}"]`),
     };
-    shown = { route, screen, ctx, index };
+    shown = { route, opened: route, screen, ctx, index };
     loading?.hide();
     screen.OnInit(ctx);
     arrived?.(root, entry.viewId);
@@ -142,12 +155,20 @@ export function createNavigator(options: NavigatorOptions): Navigator {
   // The browser's Back and Forward buttons (and the phone's back key, through history back) land here.
   win.addEventListener('popstate', (event) => {
     const state = stateOf(event.state);
-    const route = state?.route ?? decodeHash(win.location.hash);
+    const written = decodeHash(win.location.hash);
+    const route = state?.route ?? (typed ? typed(written) : written);
+    if (route === undefined) return;
     const index = state?.index ?? nextIndex + 1;
     const slide: Slide = shown && index > shown.index ? 'L' : 'R';
     void show(route, slide, () => {
       nextIndex = Math.max(nextIndex, index);
-      if (!state) win.history.replaceState({ claravista: true, route, index } satisfies HistoryState, '');
+      // The address then names the screen that opened.
+      if (!state)
+        win.history.replaceState(
+          { claravista: true, route, index } satisfies HistoryState,
+          '',
+          address(route),
+        );
       return index;
     });
   });
@@ -187,6 +208,16 @@ export function createNavigator(options: NavigatorOptions): Navigator {
       await loader?.().catch(() => undefined);
     },
     currentRoute: () => shown?.route ?? decodeHash(win.location.hash),
+    replaceRoute(of, route) {
+      const entry = findScreen(route);
+      if (!shown || shown.ctx !== of || !entry || entry !== findScreen(shown.route)) return;
+      // Only parameters the screen takes: the address must open the same screen again.
+      const pieces = route.includes('?') ? route.slice(route.indexOf('?') + 1).split('&') : [];
+      if (!pieces.every((piece) => entry.params.includes(piece.split('=')[0] ?? ''))) return;
+      shown.route = route;
+      const state: HistoryState = { claravista: true, route: shown.opened, index: shown.index };
+      win.history.replaceState(state, '', address(route));
+    },
     current: () => shown?.ctx,
     get lastSlide() {
       return lastSlide;

@@ -20,7 +20,8 @@ import {
 } from './period';
 import { fieldText, fillEntries, filterEntries } from '../lists/lists';
 import { CloseModalTip, LoadModalTip } from '../tips';
-import { addDecoration, goUrl, requestFailure, SetFooter, spinner } from '../services';
+import { showSource } from '../provenance';
+import { addDecoration, goUrl, requestFailure, SetFooter, showInAddress, spinner } from '../services';
 import { decoratePanels } from './panels';
 import { element, image, tapButton } from '../../platform/dom';
 import { disposeChart, disposeChartsIn, drawFragmentCharts } from '../../platform/charts/charts';
@@ -239,12 +240,14 @@ export function createDashboard<A extends ActionName>(tables: DashboardTables<A>
       return;
     }
     const answer = result.data;
+    showSource(v.ctx, result.updated);
     if (answer.dsperiodo === '') {
       if (!tables.keepArrowsOnEmpty) showHideYearNav(v, 0, { min: 0, max: 0 });
       spinner('hide');
       return;
     }
     setLabel(v, answer.dsperiodo);
+    showInAddress(v.ctx, 'cdAnoExercicio', answer.dsperiodo);
     showHideYearNav(v, answer.dsperiodo, answer.arrano);
     const valueRows = tables.valuesFrom ? (rowsOrNone(answer.answer[tables.valuesFrom]) ?? []) : answer.data;
     for (const [id, value] of valuesToWrite(valueRows, tables.values)) {

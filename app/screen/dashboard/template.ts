@@ -46,6 +46,9 @@ export interface ScreenLayout {
   readonly menu?: { readonly toggle: string; readonly list: string; readonly alt: string };
 }
 
+/** Where a data screen says where its figures come from (see provenance.ts). */
+export const SOURCE_LINE = '<p data-fonte></p>';
+
 export const escapeAttr = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
@@ -93,7 +96,7 @@ export function screenTemplate(t: ScreenLayout): string {
   const modals = [t.tip, ...(t.modals ?? [])].map((id) => `<div class="modalTip" id="${id}" hidden></div>`);
   return `${head(t.title, t.back, t.load)}${t.before ?? ''}
 <div class="conteudo paineis">${panels.join('')}</div>
-${modals.join('')}${hidden}
+${SOURCE_LINE}${modals.join('')}${hidden}
 <footer class="rodapeTela">${menu}<div class="divFooter"></div></footer>`;
 }
 
@@ -116,6 +119,7 @@ export function listTemplate(
 const listPage = (names: { readonly load: string; readonly back?: string } | undefined, content: string) =>
   `${head('', names?.back ?? '', names?.load)}
 <div class="conteudo">${content}</div>
+${SOURCE_LINE}
 <footer class="rodapeTela"><div class="divFooter"></div></footer>`;
 
 /**

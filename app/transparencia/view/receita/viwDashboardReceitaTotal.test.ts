@@ -22,7 +22,10 @@ vi.mock('../../../platform/charts/echarts', () => ({
 
 import screen from './viwDashboardReceitaTotal';
 import { fakeApi } from '../../../testing/fakeApi';
-import { bindNavigator, decorateScreen, goHome } from '../../../screen/services';
+import { bindNavigator, Compartilhar, decorateScreen, goHome } from '../../../screen/services';
+import { COPIED } from '../../../screen/provenance';
+import { useShareSheet, type ShareContent, type ShareOutcome } from '../../../platform/device/share';
+import { settings } from '../../../start/settings';
 import { createNavigator } from '../../../platform/screens/screens';
 import { settled } from '../../../testing/screenTest';
 
@@ -71,7 +74,7 @@ function navigator() {
     host: document.getElementById('host') as HTMLElement,
     loaders: { viwDashboardReceitaTotal: async () => ({ default: screen }) },
     decorate: decorateScreen,
-    sharedActions: { goHome },
+    sharedActions: { goHome, Compartilhar },
   });
   bindNavigator(nav, null);
   return nav;
@@ -126,6 +129,17 @@ describe('revenue total', () => {
     await settled();
     expect(labelBeforeAnswer).toBe('Exercício 2022');
     expect(query(sent[0])).toMatchObject({ strFlPeriodo: 'D', cdAnoExercicio: '2022' });
+  });
+
+  it('keeps the address on the year shown, in place: the server’s choice, each step, not a year without data', async () => {
+    const entries = history.length;
+    await open(ROUTE, answer('2026'));
+    expect(location.hash).toBe(`#/${ROUTE}?cdAnoExercicio=2026`);
+    await tap('BtnAnoAnt', answer('2025'));
+    expect(location.hash).toBe(`#/${ROUTE}?cdAnoExercicio=2025`);
+    await tap('BtnAnoAnt', answer(''));
+    expect(location.hash).toBe(`#/${ROUTE}?cdAnoExercicio=2025`);
+    expect(history.length).toBe(entries + 1);
   });
 
   it('steps a year back with the arrow: disposes each chart before placing the new fragment', async () => {
@@ -279,4 +293,52 @@ describe('revenue total', () => {
       '\u00a0Erro na Requisição à API!!! Status: error Message: Internal Server Error',
     );
   });
+});
+
+describe('revenue total: where its figures come from, and passing them on', () => {
+  const dated = (year: string, dtatualizacao?: unknown) => ({ ...answer(year), dtatualizacao });
+  const source = () => document.querySelector('.linhaFonte')?.textContent;
+
+  beforeEach(() => {
+    settings.sourceName = 'Prefeitura Municipal de Zimbrosa';
+    settings.publicAddress = 'https://www.zimbrosa.gov.br/app/';
+  });
+
+  it('the source line gives the date of each answer, and the source alone for an answer without one', async () => {
+    await open(ROUTE, dated('2026', '30/12/2026 18:40'));
+    expect(source()).toBe('Fonte: Prefeitura Municipal de Zimbrosa · dados atualizados em 30/12/2026 18:40');
+    await tap('BtnAnoAnt', dated('2025'));
+    expect(source()).toBe('Fonte: Prefeitura Municipal de Zimbrosa');
+    await tap('BtnAnoAnt', dated('2024', '<b>ontem</b>'));
+    expect(source()).toBe('Fonte: Prefeitura Municipal de Zimbrosa');
+    expect(document.querySelector('.linhaFonte b')).toBeNull();
+  });
+
+  it.each<[ShareOutcome, string | undefined]>([
+    ['shared', undefined],
+    ['copied', COPIED],
+    [
+      'failed',
+      'Não foi possível copiar o link: https://www.zimbrosa.gov.br/app/#/transparencia/view/receita/viwDashboardReceitaTotal?cdAnoExercicio=2025',
+    ],
+  ])(
+    'the share control hands the sheet the title and year shown, the first summary and the public link (%s)',
+    async (outcome, notice) => {
+      const handed: ShareContent[] = [];
+      useShareSheet({ share: async (content) => (handed.push(content), outcome) });
+      await open(ROUTE, answer('2026'));
+      await tap('BtnAnoAnt', answer('2025'));
+      const share = $('BtnCompartilhar');
+      expect(share.getAttribute('aria-label')).toBe('Compartilhar');
+      share.click();
+      await vi.waitFor(() => expect(handed).toHaveLength(1));
+      expect(handed[0]).toEqual({
+        title: 'Receita Total · Exercício 2025',
+        text: 'GraficoReceitaTotalPercentualArrPre',
+        url: `https://www.zimbrosa.gov.br/app/#/${ROUTE}?cdAnoExercicio=2025`,
+      });
+      await vi.waitFor(() => expect($('divMsg').hidden).toBe(notice === undefined));
+      if (notice) expect($('divMsg').textContent).toBe(`\u00a0${notice}`);
+    },
+  );
 });
