@@ -12,7 +12,7 @@ import { runDatasetCommand } from './command.ts';
 import { exportDataset } from './export.ts';
 import { importDataset } from './import.ts';
 import { progressTo } from './progress.ts';
-import { importTime } from './updated.ts';
+import { formatDataUpdated } from '../dataUpdated.ts';
 
 const root = mkdtempSync(join(tmpdir(), 'claravista-importar-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -209,7 +209,12 @@ describe('a data set loaded while the server runs', { timeout: 60_000 }, () => {
       ]);
       const block = await callAction(app, 'LoadDataBloqueio', { idApp: '1' });
       expect(block.json()).toEqual({ dtbloqueio: '01/03/2031' });
-      expect(importTime(db)).toBe(now.toISOString());
+      const updated = await callAction(app, 'LoadReceitaTotal', {
+        idPagApp: '0',
+        strFlPeriodo: 'D',
+        cdAnoExercicio: '2026',
+      });
+      expect(updated.json().dtatualizacao).toBe(formatDataUpdated(now));
       expect(collected()).toBe(collectedBefore + added);
       expect(imported.ok && imported.totals).toContainEqual(
         expect.stringMatching(

@@ -14,7 +14,7 @@ import type { Stored } from './kinds.ts';
 import { FILES, FILE_NAMES, type TableFile } from './layout.ts';
 import type { Progress } from './progress.ts';
 import { datasetTotals } from './totals.ts';
-import { recordImportTime } from './updated.ts';
+import { setDataUpdated } from '../dataUpdated.ts';
 
 export interface Problem {
   readonly file: string;
@@ -277,7 +277,7 @@ async function load(db: Database, folder: string, options: ImportOptions): Promi
       }
     }
     refreshSearchIndex(db, AREAS);
-    recordImportTime(db, options.now ?? new Date());
+    setDataUpdated(db, options.now ?? new Date());
     const totals = datasetTotals(db);
     db.exec('COMMIT');
     return { ok: true, totals };
