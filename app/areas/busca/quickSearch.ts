@@ -23,7 +23,8 @@ export function termToSend(typed: string): string | undefined {
   return cleaned.length < 2 ? undefined : cleaned;
 }
 
-const FIELDS = [
+/** The fields of a search item, in the order they are read. */
+export const ITEM_FIELDS = [
   'fltipoinformacao',
   'fllocalinfo',
   'dsinformacao',
@@ -40,7 +41,7 @@ export const parseSearchAnswer: Parser<SearchItem[]> = (answer) => {
   const items: SearchItem[] = [];
   for (const row of data) {
     const item: Partial<SearchItem> = {};
-    for (const field of FIELDS) {
+    for (const field of ITEM_FIELDS) {
       const value = text(row, field);
       if (value === undefined) return missing(`data.${field}`);
       item[field] = value;

@@ -33,18 +33,9 @@ import {
   type Harness,
   type Reading,
 } from '../../../testing/periodFuzz';
-import { GROUPS, typePrefix } from '../../../areas/busca/quickSearch';
+import { GROUPS, ITEM_FIELDS, typePrefix } from '../../../areas/busca/quickSearch';
 
 const ROUTE = 'transparencia/view/buscarapida/viwBuscaRapida';
-const FIELDS = [
-  'fltipoinformacao',
-  'fllocalinfo',
-  'dsinformacao',
-  'idregistro',
-  'cdanoexercicio',
-  'codregistro',
-  'dsurlview',
-] as const;
 const item = (fltipoinformacao: string, dsinformacao: string) => ({
   fltipoinformacao,
   fllocalinfo: 'P',
@@ -61,7 +52,7 @@ function resultsReading(answer: unknown): Reading {
   let expect: Expect = 'unreadable';
   const data = isRecord(answer) ? (answer.data ?? []) : undefined;
   if (Array.isArray(data) && data.every(isRecord)) {
-    const items = data.map((row) => FIELDS.map((field) => textOf(row[field])));
+    const items = data.map((row) => ITEM_FIELDS.map((field) => textOf(row[field])));
     if (items.every((fields) => !fields.includes(undefined))) {
       const grouped = (type: string | undefined) =>
         GROUPS.some((g) => (g.types as readonly string[]).includes(type ?? ''));
