@@ -1,7 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
 // Two suites: the unit tests, quick enough to run on every change, and the property tests, which feed
-// every action's reading thousands of generated answers. `npm test` runs both; `vitest run` alone too.
+// every action's reading thousands of generated answers, drawn from one fixed seed unless PROPERTY_SEED
+// says otherwise. `npm test` runs both; `vitest run` alone too.
 const PROPERTIES = ['app/**/*.property.test.ts'];
 
 export default defineConfig({
@@ -17,7 +18,14 @@ export default defineConfig({
           exclude: PROPERTIES,
         },
       },
-      { extends: true, test: { name: 'properties', include: PROPERTIES } },
+      {
+        extends: true,
+        test: {
+          name: 'properties',
+          include: PROPERTIES,
+          setupFiles: ['app/testing/propertySeed.ts'],
+        },
+      },
     ],
   },
 });

@@ -34,6 +34,7 @@ import {
   type Reading,
 } from '../../testing/periodFuzz';
 import { PERIOD_SCREENS as SCREENS } from '../../testing/periodScreens';
+import { withUnit } from '../../text/units';
 
 const VIEW = 'transparencia/view/';
 const ARRANO = { min: 2019, max: 2026 };
@@ -142,7 +143,8 @@ function indicators(code: '1' | '3'): PeriodCase {
   };
 }
 
-type Cell = readonly [id: string, cdlinha: string, field: string, required: boolean];
+/** A cell of a line table; `unit` is the one its figure is shown with ("%" on the percentage line). */
+type Cell = readonly [id: string, cdlinha: string, field: string, required: boolean, unit?: string];
 
 /**
  * A five-figure table filled by line code: the last row of a line holding the field fills its cell; a line
@@ -150,7 +152,7 @@ type Cell = readonly [id: string, cdlinha: string, field: string, required: bool
  */
 function cells(answer: Record<string, unknown>, table: readonly Cell[]): Reading[] {
   const rows = rowsOf(answer.arrdata);
-  return table.map(([id, line, field, required]) => {
+  return table.map(([id, line, field, required, unit]) => {
     let expect: Reading['expect'] = 'unchanged';
     if (!rows) expect = 'unreadable';
     else
@@ -161,7 +163,8 @@ function cells(answer: Record<string, unknown>, table: readonly Cell[]): Reading
           continue;
         }
         const text = textOf(row[field]);
-        expect = text === undefined ? 'unreadable' : { text };
+        expect =
+          text === undefined ? 'unreadable' : { text: unit === undefined ? text : withUnit(text, unit) };
       }
     return { name: `${id} (line ${line} ${field})`, read: textById(id), expect };
   });
@@ -249,14 +252,14 @@ const CASES: readonly PeriodCase[] = [
     ['vlDivPubCons2', '33', 'val', true],
     ['vlDivPubCons3', '32', 'val', true],
     ['vlDivPubCons4', '1', 'val', true],
-    ['vlDivPubCons5', '30', 'val', true],
+    ['vlDivPubCons5', '30', 'val', true, '%'],
   ]),
   limitScreen('LoadIndicadorOpeCred', 'viwDashboardDespesaIndicadorOpeCred', 'GrfIndiceOpeCred', [
     ['vlOpeCred1', '3', 'val01', true],
     ['vlOpeCred2', '7', 'val01', true],
     ['vlOpeCred3', '6', 'val01', true],
     ['vlOpeCred4', '5', 'val01', true],
-    ['vlOpeCred5', '5', 'val02', false],
+    ['vlOpeCred5', '5', 'val02', false, '%'],
   ]),
 ];
 
@@ -272,7 +275,7 @@ const chartFragment = (area: string, option: object) => ({
   }).replace(/"/g, '&quot;')}"></div>`,
 });
 
-/** Answers the property caught the app mishandling, as they shrank: each stays a case of its own. */
+/** Answers the property caught mishandled (by the app, or by what it expects), as they shrank: each stays a case of its own. */
 const FOUND: readonly (readonly [string, string, Reply])[] = [
   [
     'a row without one of the values left last year’s figure under the new year',
@@ -314,6 +317,18 @@ const FOUND: readonly (readonly [string, string, Reply])[] = [
             tooltip: { trigger: 'axis' },
           }),
         },
+      },
+    },
+  ],
+  [
+    'the percentage line was expected without the unit it is shown with',
+    'LoadIndicadorOpeCred',
+    {
+      json: {
+        dsperiodo: '0000',
+        arrano: { min: 0, max: '' },
+        datagrafico: {},
+        arrdata: [{ cdlinha: 5, val01: 'Saúde', val02: ' ' }],
       },
     },
   ],
