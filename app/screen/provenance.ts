@@ -1,17 +1,12 @@
-// Where a screen's figures come from and how to pass them on: the source line under a data screen's
-// content ("Fonte: … · dados atualizados em …") and the share control in its header bar, which hands the
-// system's share sheet the screen's title and year, its first chart summary and its public link.
+// Where a screen's figures come from: the source line under a data screen's content ("Fonte: … · dados
+// atualizados em …") and the share control in its header bar. What a tap on that control does is in
+// `shareScreen`, loaded with the first screen that has one, so that start-up carries none of it.
 import '../css/compartilhar.css';
-import { publicLink } from '../start/deepLink';
 import { settings } from '../start/settings';
-import { PERIOD_PREFIX, shownYearOf } from './dashboard/period';
 import { iconButton } from '../platform/dom';
-import { shareSheet, type ShareContent } from '../platform/device/share';
-import { screenName } from '../platform/screens/screenName';
 import type { ScreenContext } from '../platform/screens/screens';
 
 export const SHARE_ACTION = 'Compartilhar';
-export const COPIED = 'Link copiado para a área de transferência.';
 
 /** "Fonte: <source> · dados atualizados em <date>", or the source alone when the answer gave no date. */
 export function sourceText(source: string, updated: string | undefined): string {
@@ -24,6 +19,7 @@ export function decorateSource(root: HTMLElement): HTMLButtonElement | undefined
   if (!line) return undefined;
   line.classList.add('linhaFonte');
   line.textContent = sourceText(settings.sourceName, undefined);
+  void loadShare().catch(() => undefined);
   return iconButton('BtnCompartilhar', 'img/icons.svg#icn_compartilhar', 'Compartilhar', SHARE_ACTION);
 }
 
@@ -33,33 +29,5 @@ export function showSource(ctx: ScreenContext, updated: string | undefined): voi
   if (line) line.textContent = sourceText(settings.sourceName, updated);
 }
 
-/** What the share sheet gets for the screen as it stands, at the route its address names now. */
-export function shareContent(ctx: ScreenContext, route: string): ShareContent {
-  const heading = ctx.root.querySelector('h1')?.textContent ?? '';
-  const name = screenName(ctx.root.dataset.view ?? '', heading);
-  const period = ctx.root.querySelector('.dsPeriodo')?.textContent ?? '';
-  const year = period.startsWith(PERIOD_PREFIX) ? shownYearOf(period) : '';
-  // The markup's line breaks go; the summary's non-breaking spaces ("R$ 1,00", "87 %") stay.
-  const summary =
-    ctx.root
-      .querySelector('.grafico-resumo')
-      ?.textContent?.replace(/[ \t\r\n]+/g, ' ')
-      .trim() ?? '';
-  return {
-    title: year ? `${name} · Exercício ${year}` : name,
-    text: summary,
-    url: publicLink(settings.publicAddress, route),
-  };
-}
-
-/** Shares the screen; where the link was copied instead, or could not be, a short notice says so. */
-export async function shareScreen(
-  ctx: ScreenContext,
-  route: string,
-  notify: (message: string, kind: 'success' | 'warning') => void,
-): Promise<void> {
-  const content = shareContent(ctx, route);
-  const outcome = await shareSheet().share(content);
-  if (outcome === 'copied') notify(COPIED, 'success');
-  if (outcome === 'failed') notify(`Não foi possível copiar o link: ${content.url}`, 'warning');
-}
+/** The share flow's module, which a data screen's decoration starts to load before any tap. */
+export const loadShare = () => import('./shareScreen');

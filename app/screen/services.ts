@@ -1,7 +1,7 @@
 // Screen services shared by every screen: navigation, route parameters, the footer strip, the loading
 // cover, notifications, the header bar and the standard request failure.
 import type { Failure } from '../api/client';
-import { decorateSource, shareScreen } from './provenance';
+import { decorateSource, loadShare } from './provenance';
 import { failureText } from '../api/requestShape';
 import { settings } from '../start/settings';
 import { element, iconButton, image } from '../platform/dom';
@@ -49,8 +49,9 @@ export function showInAddress(ctx: ScreenContext, name: string, value: string): 
 
 /** The header's share control: the screen at the route its address names now. */
 export function Compartilhar(_arg: string | undefined, _target: HTMLElement, ctx: ScreenContext): void {
-  void shareScreen(ctx, navigator?.currentRoute() ?? ctx.route, (message, kind) =>
-    ShowNtf('divMsg', message, kind),
+  const route = navigator?.currentRoute() ?? ctx.route;
+  void loadShare().then(({ shareScreen }) =>
+    shareScreen(ctx, route, (message, kind) => ShowNtf('divMsg', message, kind)),
   );
 }
 

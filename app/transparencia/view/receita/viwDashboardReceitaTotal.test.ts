@@ -23,7 +23,7 @@ vi.mock('../../../platform/charts/echarts', () => ({
 import screen from './viwDashboardReceitaTotal';
 import { fakeApi } from '../../../testing/fakeApi';
 import { bindNavigator, Compartilhar, decorateScreen, goHome } from '../../../screen/services';
-import { COPIED } from '../../../screen/provenance';
+import { COPIED } from '../../../screen/shareScreen';
 import { useShareSheet, type ShareContent, type ShareOutcome } from '../../../platform/device/share';
 import { settings } from '../../../start/settings';
 import { createNavigator } from '../../../platform/screens/screens';
