@@ -1,7 +1,7 @@
 // Every info tip the app can open has its text here: an id the app asks for with no text would open an
 // empty tip.
 import { describe, expect, it } from 'vitest';
-import { PANEL_IDS } from '../../app/api/actions.ts';
+import { PANEL_IDS } from '../../app/api/pageIds.ts';
 import { QUADROS } from './textos.ts';
 
 describe('panel texts', () => {

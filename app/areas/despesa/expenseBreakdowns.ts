@@ -1,6 +1,6 @@
 // The six expense breakdowns by detail code: the list and the detail screens share their titles and page
 // ids; the detail adds the info tips of its four panels. Pure: no DOM.
-import { PANEL_IDS, PAGE_IDS } from '../../api/actions';
+import { PANEL_IDS, PAGE_IDS } from '../../api/pageIds';
 import type { DetailRow } from '../../screen/dashboard/dashboard';
 
 export const EXPENSE_TITLES: Readonly<Record<string, string>> = {

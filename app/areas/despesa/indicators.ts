@@ -1,7 +1,7 @@
 // The fiscal indicator screens' tables: the list's entries, the spending limit indicators by code, the
 // personnel legends built from the limits the server sends, and the five-row tables filled by line code.
 // Pure: no DOM.
-import { PAGE_IDS, PANEL_IDS } from '../../api/actions';
+import { PAGE_IDS, PANEL_IDS } from '../../api/pageIds';
 import { withUnit } from '../../text/units';
 
 export interface ListEntry {

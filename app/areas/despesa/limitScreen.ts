@@ -3,7 +3,7 @@
 // figures filled by line code. Both limits' texts and lines are here by key; each screen names its own.
 import { rowsOrNone } from '../../api/answers';
 import { createDashboard } from '../../screen/dashboard/dashboard';
-import { PAGE_IDS, PANEL_IDS } from '../../api/actions';
+import { PAGE_IDS, PANEL_IDS } from '../../api/pageIds';
 import { lineCells, type LineCell } from './indicators';
 import { ANY_KEY } from '../../screen/dashboard/period';
 import { goUrl } from '../../screen/services';

@@ -2,7 +2,8 @@
 // collected, collected share, month by month) under ids made of the screen's subject, a period bar, a tip
 // element, and either a detail menu (breakdowns) or a detail code that picks the title, page id and tips
 // (details). A screen declares its tables; this builds its template and dashboard and names its operations.
-import { PAGE_IDS, type ActionName } from '../../api/actions';
+import { type ActionName } from '../../api/actions';
+import { PAGE_IDS } from '../../api/pageIds';
 import { createDashboard, type DetailRow, type MenuChoice } from '../../screen/dashboard/dashboard';
 import type { Bounds, Flag } from '../../screen/dashboard/period';
 import { budgetPanels, screenTemplate } from '../../screen/dashboard/template';

@@ -1,6 +1,6 @@
 // The six health indicator categories (`flTipoInfo`): the title and page id of their list and detail, the
 // detail's panel labels, icon and panel ids, and the fourth panel of the by-unit categories. Pure: no DOM.
-import { PAGE_IDS } from '../../api/actions';
+import { PAGE_IDS } from '../../api/pageIds';
 import type { DetailRow } from '../../screen/dashboard/dashboard';
 
 export type CategoryCode = keyof typeof PAGE_IDS.saudeDadoIndicador;

@@ -1,7 +1,7 @@
 // Quick search: a typed term, cleaned, is searched across every area; the items come back grouped under
 // four headings and each opens the screen that shows it. The access is counted once per visit.
 import template from './viwBuscaRapida.html?raw';
-import { PAGE_IDS } from '../../../api/actions';
+import { PAGE_IDS } from '../../../api/pageIds';
 import {
   groupResults,
   LoadDescricaoInfoBusca,

@@ -2,7 +2,7 @@
 // leaf the user reaches. An answer is the number of an offered option, or the assistant did not understand.
 import template from './viwConsultaChatbot.html?raw';
 import { api } from '../../../api/appClient';
-import { PAGE_IDS } from '../../../api/actions';
+import { PAGE_IDS } from '../../../api/pageIds';
 import {
   CHAT_TEXTS,
   chosenParents,

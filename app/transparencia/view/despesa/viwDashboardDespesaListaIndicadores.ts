@@ -1,7 +1,7 @@
 // Fiscal indicators list: six legal-limit indicators. It has no period bar: the server tells the latest
 // year with expense data, and each entry opens its indicator on that year.
 import template from './viwDashboardDespesaListaIndicadores.html?raw';
-import { PAGE_IDS } from '../../../api/actions';
+import { PAGE_IDS } from '../../../api/pageIds';
 import { createDashboard } from '../../../screen/dashboard/dashboard';
 import { INDICATOR_LIST, indicatorRoute } from '../../../areas/despesa/indicators';
 import { goUrl } from '../../../screen/services';

@@ -1,6 +1,6 @@
 // Expense total: updated budget and liquidated expense of one exercise year, the liquidated share and the
 // month by month liquidation; its menu leads to the six expense breakdowns.
-import { PAGE_IDS } from '../../../api/actions';
+import { PAGE_IDS } from '../../../api/pageIds';
 import { createDashboard, type MenuChoice } from '../../../screen/dashboard/dashboard';
 import { budgetPanels, screenTemplate } from '../../../screen/dashboard/template';
 

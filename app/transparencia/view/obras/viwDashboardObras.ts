@@ -1,6 +1,6 @@
 // Works overview: how many works are in progress, halted and completed in one exercise year, their total
 // value and a map with one marker per work; a marker opens the marker modal, the menu the three statuses.
-import { PAGE_IDS } from '../../../api/actions';
+import { PAGE_IDS } from '../../../api/pageIds';
 import { createWorksDashboard } from '../../../areas/obras/obras';
 import { screenTemplate, titled } from '../../../screen/dashboard/template';
 import { ShowNtf, spinner } from '../../../screen/services';

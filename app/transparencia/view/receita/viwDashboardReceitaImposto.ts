@@ -1,6 +1,6 @@
 // Tax revenue: forecast and collected taxes of one exercise year, their collected share and the month by
 // month collection; its menu leads to the detail of each of the five taxes.
-import { PAGE_IDS, PANEL_IDS } from '../../../api/actions';
+import { PAGE_IDS, PANEL_IDS } from '../../../api/pageIds';
 import { detailChoices, revenueScreen } from '../../../areas/receita/revenue';
 
 export const { screen, operations } = revenueScreen({

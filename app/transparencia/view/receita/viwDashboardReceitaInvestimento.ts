@@ -1,6 +1,6 @@
 // Capital revenue: forecast and collected revenue meant for investments in one exercise year, its collected
 // share and the month by month collection; its menu leads to the detail of each of the four sources.
-import { PAGE_IDS, PANEL_IDS } from '../../../api/actions';
+import { PAGE_IDS, PANEL_IDS } from '../../../api/pageIds';
 import { detailChoices, revenueScreen } from '../../../areas/receita/revenue';
 
 export const { screen, operations } = revenueScreen({

@@ -1,6 +1,6 @@
 // Revenue total: forecast and collected revenue of one exercise year, the collected share and the month by
 // month collection; its menu leads to the three revenue breakdowns.
-import { PAGE_IDS } from '../../../api/actions';
+import { PAGE_IDS } from '../../../api/pageIds';
 import { createDashboard } from '../../../screen/dashboard/dashboard';
 import { budgetPanels, screenTemplate } from '../../../screen/dashboard/template';
 

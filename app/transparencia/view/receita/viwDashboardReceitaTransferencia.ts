@@ -1,7 +1,7 @@
 // Transfer revenue: forecast and collected transfers from other levels of government in one exercise year,
 // their collected share and the month by month collection; its menu leads to the nine kinds of transfer,
 // IPVA (code 9) third, after ICMS.
-import { PAGE_IDS, PANEL_IDS } from '../../../api/actions';
+import { PAGE_IDS, PANEL_IDS } from '../../../api/pageIds';
 import { detailChoices, revenueScreen } from '../../../areas/receita/revenue';
 
 export const { screen, operations } = revenueScreen({

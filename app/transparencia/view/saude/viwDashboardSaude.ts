@@ -1,7 +1,7 @@
 // Health dashboard: the network's consultations, medicines and vaccines of one exercise year, with their
 // months. Its detail menu comes in forms (see healthMenu): in full from the footer label, a theme form of
 // two entries from a tap on a count tile. The server may retitle any panel.
-import { PAGE_IDS } from '../../../api/actions';
+import { PAGE_IDS } from '../../../api/pageIds';
 import { createDashboard, type Visit } from '../../../screen/dashboard/dashboard';
 import { screenTemplate, type PanelLayout } from '../../../screen/dashboard/template';
 import { menuForm, REOPEN_DELAY, tileForm } from '../../../areas/saude/healthMenu';

@@ -1,6 +1,6 @@
 // Health expenses: planned and settled expense of the health function in an exercise year, the settled
 // share and its months, for health as a whole by nature group ("GN") or for one sub-function ("SF").
-import { PAGE_IDS } from '../../../api/actions';
+import { PAGE_IDS } from '../../../api/pageIds';
 import { createDashboard, type DetailRow } from '../../../screen/dashboard/dashboard';
 import { decodeName } from '../../../text/names';
 import { budgetPanels, itemBar, screenTemplate } from '../../../screen/dashboard/template';

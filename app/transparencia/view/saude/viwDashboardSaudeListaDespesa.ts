@@ -1,6 +1,6 @@
 // Health expense list: the health sub-functions of an exercise year, with the list filter; an item opens
 // the health expense screen for it, in the list's own mode.
-import { PAGE_IDS } from '../../../api/actions';
+import { PAGE_IDS } from '../../../api/pageIds';
 import { createDashboard } from '../../../screen/dashboard/dashboard';
 import { encodeName } from '../../../text/names';
 
