@@ -1,6 +1,7 @@
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { minify } from 'terser';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { addressFrom, inlineIntoPage, sourceHash, splitEntry } from './scripts/inlineStartUp.ts';
 import { precompress } from './scripts/precompress.ts';
@@ -82,7 +83,7 @@ function startUpInPage(env: Record<string, string>): Plugin {
     name: 'claravista-start-up-in-page',
     apply: 'build',
     // On the written files: the bundler still adds code to the chunks after every plugin has seen them.
-    writeBundle(options, bundle) {
+    async writeBundle(options, bundle) {
       const dir = options.dir ?? '';
       const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
       const entry = chunks.find((chunk) => chunk.isEntry);
@@ -99,7 +100,11 @@ function startUpInPage(env: Record<string, string>): Plugin {
         if (code.includes(listed(styleFile)))
           writeFileSync(file, code.replaceAll(listed(styleFile), listed(entry.fileName)));
       }
-      const { page, bridge } = splitEntry(readFileSync(join(dir, entry.fileName), 'utf8'));
+      const split = splitEntry(readFileSync(join(dir, entry.fileName), 'utf8'));
+      const { bridge } = split;
+      // Every byte of the page's script comes before the first screen: a second, closer minifying pass.
+      const page = (await minify(split.page, { module: true, ecma: 2020, compress: { passes: 2 } })).code;
+      if (page === undefined) throw new Error('start-up chunk: the minifier returned no code');
       const style = readFileSync(join(dir, styleFile), 'utf8');
       writeFileSync(join(dir, entry.fileName), bridge);
       rmSync(join(dir, styleFile));
