@@ -52,6 +52,25 @@ test.describe('home tiles', () => {
     });
 });
 
+test('each tile draws its own picture from the sheet of images', async ({ page }) => {
+  await openHome(page);
+  await atRest(page);
+  const pictures = page.locator(`${HOME} .btnArea img`);
+  await expect(pictures).toHaveCount(6);
+  const shots = [];
+  for (const picture of await pictures.all()) {
+    await expect(picture).toHaveJSProperty('complete', true);
+    shots.push((await picture.screenshot()).toString('base64'));
+  }
+  // A sheet that drew none of its images would leave six blank, equal boxes.
+  expect(new Set(shots).size).toBe(6);
+  const first = pictures.first();
+  const clip = (await first.boundingBox())!;
+  const drawn = (await page.screenshot({ clip })).toString('base64');
+  await first.evaluate((img) => (img.style.visibility = 'hidden'));
+  expect((await page.screenshot({ clip })).toString('base64')).not.toBe(drawn);
+});
+
 /** Opens a revenue screen through the address, as a route from the server would arrive, and its menu. */
 async function openMenuOf(page: Page, screen: string, route: string): Promise<void> {
   await openHome(page);

@@ -232,8 +232,9 @@ export async function expectPicturesLegible(page: Page, scope: string, where: st
       }
       return [255, 255, 255];
     };
-    // A canvas draws a sprite's whole sheet whatever view its address names, so the view is cut out first;
-    // `src`, since `currentSrc` may name another view of the same sheet.
+    // A canvas draws a sprite's whole sheet whatever view its address names, so the view is cut out first
+    // (and shown: the sheet draws only the image its address names); `src`, since `currentSrc` may name
+    // another view of the same sheet.
     const alone = async (src: string): Promise<string> => {
       const [file = '', view] = src.split('#');
       if (!view) return src;
@@ -241,6 +242,7 @@ export async function expectPicturesLegible(page: Page, scope: string, where: st
       const box = sheet.getElementById(view)?.getAttribute('viewBox');
       if (!box) return src;
       const [, , width = '48', height = '48'] = box.split(/\s+/);
+      sheet.querySelector('style')?.remove();
       sheet.documentElement.setAttribute('viewBox', box);
       sheet.documentElement.setAttribute('width', width);
       sheet.documentElement.setAttribute('height', height);

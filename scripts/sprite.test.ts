@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { SPRITE, spriteOf, spriteSources } from './sprite';
 
 describe('the image sprite', () => {
-  it('stacks the images, each under a view of its name, keeping its paint and its own ids apart', () => {
+  it('stacks the images, each under a view of its name, keeping its paint and its own ids apart, and draws only the named one', () => {
     const sprite = spriteOf([
       [
         'a',
@@ -17,6 +17,7 @@ describe('the image sprite', () => {
     ]);
     expect(sprite).toBe(
       '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 172">\n' +
+        '<style>svg svg{display:none}view:target+svg{display:inline}</style>\n' +
         '<view id="a" viewBox="0 0 48 48"/>\n' +
         '<svg y="0" width="48" height="48" viewBox="0 0 48 48" stroke="#fff"><path d="M0 0"/></svg>\n' +
         '<view id="b" viewBox="0 50 100 120"/>\n' +

@@ -48,7 +48,10 @@ export function spriteOf(sources: readonly (readonly [string, string])[]): strin
     width = Math.max(width, w);
     return part;
   });
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${top}">\n${parts.join('\n')}\n</svg>\n`;
+  // Only the image whose view the address names is drawn: a browser otherwise paints the whole sheet, clipped,
+  // for every picture on a screen (a list of a hundred items paid for thousands of drawn images).
+  const onlyTheNamed = '<style>svg svg{display:none}view:target+svg{display:inline}</style>';
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${top}">\n${onlyTheNamed}\n${parts.join('\n')}\n</svg>\n`;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) writeFileSync(SPRITE, spriteOf(spriteSources()));
