@@ -10,6 +10,7 @@ import { PANEL_IDS } from '../../app/api/pageIds.ts';
 import { AREAS } from '../areas/index.ts';
 import { CURRENT_YEAR, FIRST_YEAR } from '../areas/calendario.ts';
 import { openDatabase, type Database } from '../db.ts';
+import { dataUpdated } from '../dataUpdated.ts';
 import { callAction, fileDigests, testServer } from '../test-helpers.ts';
 import { exportDataset } from './export.ts';
 import { importDataset } from './import.ts';
@@ -151,7 +152,14 @@ describe('the reference data set, exported and imported into an empty database',
       expect(worksAsked).toHaveLength(
         Number(original.db.prepare('SELECT count(*) FROM obra').pluck().get()) + 1,
       );
-      const differing = [...before].filter(([key, body]) => after.get(key) !== body).map(([key]) => key);
+      // Each database sends its own update time: the original its seed's, the copy its import's, which
+      // may fall in the next minute. Where the one sends it, the other must send its own.
+      const asSent = (body: string | undefined, db: Database) =>
+        body?.replaceAll(`"dtatualizacao":"${dataUpdated(db)}"`, '"dtatualizacao":"(its own)"');
+      expect(dataUpdated(copy.db)).toBeDefined();
+      const differing = [...before]
+        .filter(([key, body]) => asSent(after.get(key), copy.db) !== asSent(body, original.db))
+        .map(([key]) => key);
       expect(differing).toEqual([]);
       const again = tempDir();
       exportDataset(copy.db, again);
