@@ -126,7 +126,12 @@ function shell(): Plugin {
     transformIndexHtml: (html, ctx) =>
       ctx.server ? html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '') : html,
     async closeBundle() {
-      cpSync(`${repo}app/img`, `${repo}dist/app/img`, { recursive: true });
+      // The single icons are the sheet's sources: the app names them only inside icons.svg.
+      const sources = `${repo}app/img/icons`;
+      cpSync(`${repo}app/img`, `${repo}dist/app/img`, {
+        recursive: true,
+        filter: (path) => path !== sources && !path.startsWith(`${sources}/`),
+      });
       // Once every file of the build is in place: the worker lists them all.
       writeServiceWorker(`${repo}app/sw.js`, `${repo}dist/app`);
       // Not the worker, fetched only to look for an update (and replaced by hand in a browser test).
