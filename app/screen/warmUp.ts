@@ -14,7 +14,7 @@ export function warmUpFrom(routes: readonly string[], win: Window = window): voi
   const loads: Load[] = [
     ...routes.map((route) => () => preloadRoute(route)),
     // The keyed map service comes by its own loader, at the map's first start.
-    ...(settings.mapKey ? [] : [() => import('../platform/map/leafletMap')]),
+    ...(settings.mapKey ? [] : [() => import('../platform/map/map').then((map) => map.loadBundledMap())]),
     () => import('../platform/charts/echarts'),
   ];
   const idle = (next: () => void) =>

@@ -1,6 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isMyScriptLoaded, loadMapService, type MapSettings } from './map';
+
+// The bundled library as a recorder: which tiles each provider was made for.
+const bundledLoads = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./leafletMap', () => {
+  bundledLoads.count++;
+  return { leafletProvider: (tiles: string) => ({ tiles }) };
+});
 import { MAP_ZOOM, type MapProvider } from './mapTypes';
 
 const MODULE = 'https://maps.example.test/maps-api-v3/api/js/main.js';
@@ -136,6 +143,20 @@ describe('the keyed map service', () => {
     const start = vi.fn();
     loadMapService(SETTINGS, 'initMapTotal', document.body, start);
     expect(start).not.toHaveBeenCalled();
+  });
+});
+
+describe('the bundled map library', () => {
+  it('is fetched for the first works screen, and a later one starts in the task that opens it', async () => {
+    const bundled = { ...SETTINGS, key: '', tiles: 'https://tiles.example.test/{z}/{x}/{y}.png' };
+    const started: unknown[] = [];
+    loadMapService(bundled, 'initMapTotal', document.body, (p) => started.push(p));
+    expect(started).toEqual([]);
+    await vi.waitFor(() => expect(started).toEqual([{ tiles: bundled.tiles }]));
+    loadMapService(bundled, 'initMapDet', document.body, (p) => started.push(p));
+    expect(started).toHaveLength(2);
+    expect(bundledLoads.count).toBe(1);
+    expect(document.scripts).toHaveLength(0);
   });
 });
 

@@ -26,11 +26,28 @@ export function loaderAddress(loader: string, key: string, callbackName: string)
   return `${loader}?${query}`;
 }
 
+type BundledMap = typeof import('./leafletMap');
+let bundled: Promise<BundledMap> | undefined;
+let bundledLoaded: BundledMap | undefined;
+
+/** The bundled map library, fetched once per run (again after a failed fetch). */
+export function loadBundledMap(): Promise<BundledMap> {
+  bundled ??= import('./leafletMap').then(
+    (module) => (bundledLoaded = module),
+    (error: unknown) => {
+      bundled = undefined;
+      throw error;
+    },
+  );
+  return bundled;
+}
+
 /**
  * Loads the map service if needed and then runs `start` with its provider. With a key: a screen whose
  * service module is already in the document starts at once; otherwise a loader script goes into the
  * screen's view and the service calls `window[callbackName]` once it has loaded. Without a key the
- * bundled library is fetched (once, as any module); if it cannot be, `start` never runs.
+ * bundled library is fetched; once it has been, a screen starts at once, in the task that opens it, so
+ * that its request leaves before the screen is first painted. If it cannot be fetched, `start` never runs.
  */
 export function loadMapService(
   settings: MapSettings,
@@ -40,10 +57,10 @@ export function loadMapService(
   win: Window = window,
 ): void {
   if (!settings.key) {
-    void import('./leafletMap').then(
-      ({ leafletProvider }) => start(leafletProvider(settings.tiles, settings.attribution)),
-      () => undefined,
-    );
+    const startBundled = ({ leafletProvider }: BundledMap) =>
+      start(leafletProvider(settings.tiles, settings.attribution));
+    if (bundledLoaded) startBundled(bundledLoaded);
+    else void loadBundledMap().then(startBundled, () => undefined);
     return;
   }
   const startKeyed = () => {
